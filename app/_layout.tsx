@@ -1,0 +1,26 @@
+import { Stack } from 'expo-router';
+import { useEffect, useState } from 'react';
+
+import { appTitle } from '@/config';
+import { startOnce } from '@/features/root/main';
+import { MyApp } from '@/features/root/my-app';
+import type { SessionProvider } from '@/state/session-provider';
+
+export default function RootLayout() {
+  const [sessionProvider, setSessionProvider] = useState<SessionProvider | null>(null);
+  const [failure, setFailure] = useState<unknown>(null);
+
+  useEffect(() => {
+    startOnce().then(setSessionProvider, setFailure);
+  }, []);
+
+  // A start-up failure (missing configuration) ends start-up: surface it.
+  if (failure !== null) throw failure;
+  if (sessionProvider === null) return null;
+
+  return (
+    <MyApp sessionProvider={sessionProvider}>
+      <Stack screenOptions={{ headerShown: false, title: appTitle }} />
+    </MyApp>
+  );
+}

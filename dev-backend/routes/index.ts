@@ -1,0 +1,8 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { DevContext } from '../context';
+
+import { authRoutes } from './auth';
+
+/** Every area's routes, mounted under /api/v1. One file per area. */
+export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [authRoutes];

@@ -1,0 +1,87 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { createTokenIssuer } from './auth';
+import type { DevContext, DevSettings } from './context';
+import { healthRoutes } from './routes/health';
+import { apiRoutes } from './routes/index';
+import { createStore, type DevStore } from './store';
+
+export interface DevBackendOptions {
+  jwtSecret?: string;
+  /** Silences the console lines (tests). The outbox still records everything. */
+  quiet?: boolean;
+  settings?: Partial<DevSettings>;
+}
+
+export interface DevBackend {
+  app: FastifyInstance;
+  store: DevStore;
+  ctx: DevContext;
+}
+
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+export async function buildDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
+  const store = createStore();
+  const ctx: DevContext = {
+    store,
+    tokens: createTokenIssuer(options.jwtSecret),
+    mail: (line) => {
+      if (!options.quiet) console.log(`✉️  ${line}`);
+    },
+    settings: {
+      zoneOffsetMinutes: 60,
+      backendVersion: '1.0.0-dev',
+      ...options.settings,
+    },
+  };
+
+  const app = Fastify({ logger: false });
+  await app.register(cors, {
+    // The web app runs on a local origin; nothing else may call the stand-in.
+    origin: (origin, cb) => cb(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+    optionsSuccessStatus: 204,
+  });
+
+  // An empty JSON body is read as no body rather than refused.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('JSON invalide'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    reply
+      .code(status)
+      .send({ error: status === 500 ? 'Erreur interne du serveur' : error.message });
+  });
+  app.setNotFoundHandler((_request, reply) => {
+    reply.code(404).send({ error: 'Ressource introuvable' });
+  });
+
+  healthRoutes(app, ctx);
+  await app.register(
+    async (api) => {
+      for (const register of apiRoutes) register(api, ctx);
+    },
+    { prefix: '/api/v1' },
+  );
+  return { app, store, ctx };
+}
+
+/** Starts a dev backend on 127.0.0.1; port 0 picks a free one. */
+export async function startDevBackend(port: number, options: DevBackendOptions = {}) {
+  const backend = await buildDevBackend(options);
+  await backend.app.listen({ host: '127.0.0.1', port });
+  const address = backend.app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  return { ...backend, port: actualPort, url: `http://127.0.0.1:${actualPort}` };
+}

@@ -1,0 +1,49 @@
+import { expect, type Page } from '@playwright/test';
+
+export const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 9998);
+export const apiUrl = `http://127.0.0.1:${backendPort}/api/v1`;
+
+export const demo = {
+  admin: { email: 'admin@dornvel.test', password: 'Admin123!' },
+  assistant: { email: 'assistant@dornvel.test', password: 'Assist123!' },
+  practitioner: { email: 'dr.houngbo@dornvel.test', password: 'Medecin123!' },
+  patient: { email: 'patient@dornvel.test', password: 'Patient123!' },
+} as const;
+
+/** Signs in against the dev backend directly (no screen) and gives the answer. */
+export async function apiLogin(email: string, password: string) {
+  const res = await fetch(`${apiUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  expect(res.status).toBe(200);
+  return (await res.json()) as { token: string; user: { id: number; role: string } };
+}
+
+/**
+ * Stores a session in the browser the way sign-in does: the token in the
+ * tab's sessionStorage, the other keys in AsyncStorage (localStorage on web).
+ */
+export async function seedSession(
+  page: Page,
+  session: {
+    token: string;
+    userId: number;
+    role: string;
+    patientId?: number;
+    practitionerId?: number;
+    fullName?: string;
+  },
+) {
+  await page.goto('/');
+  await page.evaluate((s) => {
+    window.sessionStorage.setItem('token', s.token);
+    window.localStorage.setItem('userId', String(s.userId));
+    window.localStorage.setItem('userRole', s.role);
+    if (s.patientId !== undefined) window.localStorage.setItem('patientId', String(s.patientId));
+    if (s.practitionerId !== undefined)
+      window.localStorage.setItem('practitionerId', String(s.practitionerId));
+    if (s.fullName !== undefined) window.localStorage.setItem('fullName', s.fullName);
+  }, session);
+}

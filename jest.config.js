@@ -1,0 +1,32 @@
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+/** @type {import('jest').Config} */
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.contract\\.test\\.ts$'],
+      setupFiles: ['<rootDir>/test/setup-app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/console-guard.ts'],
+      moduleNameMapper: { '^\\./app-env$': '<rootDir>/test/test-app-env.ts', ...alias },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-calendars|react-native-swipe-gestures|@material/material-color-utilities|zustand|jwt-decode))',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/dev-backend/**/*.test.ts', '<rootDir>/src/**/*.contract.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', resolveBabelOptions(__dirname)] },
+      transformIgnorePatterns: ['/node_modules/(?!(jose|jwt-decode|cookie)/)'],
+      setupFiles: ['<rootDir>/test/setup-node.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/console-guard.ts'],
+      moduleNameMapper: { '^\\./app-env$': '<rootDir>/test/test-app-env.ts', ...alias },
+    },
+  ],
+};

@@ -1,0 +1,66 @@
+import { defineConfig } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+/** Debian's chromium: CHROMIUM_PATH, else `chromium` on PATH. */
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} n'existe pas.`);
+    return fromEnv;
+  }
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error(
+      'Chromium est introuvable : installez-le (apt-get install chromium) ou définissez CHROMIUM_PATH.',
+    );
+  }
+}
+
+const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 9998);
+const webPort = Number(process.env.E2E_WEB_PORT ?? 8091);
+const apiUrl = `http://127.0.0.1:${backendPort}/api/v1`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${webPort}`,
+    locale: 'fr-FR',
+    timezoneId: 'Africa/Lagos',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-gpu',
+      ],
+    },
+  },
+  metadata: { apiUrl },
+  webServer: [
+    {
+      command: `npx tsx dev-backend/main.ts`,
+      url: `http://127.0.0.1:${backendPort}/health`,
+      env: { DEV_BACKEND_PORT: String(backendPort) },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx expo export --platform web --output-dir dist-e2e && node tools/serve-web.mjs dist-e2e ${webPort}`,
+      url: `http://127.0.0.1:${webPort}/`,
+      env: { DORNVEL_BUILD_API_URL: apiUrl, CI: '1' },
+      reuseExistingServer: false,
+      timeout: 240_000,
+    },
+  ],
+});

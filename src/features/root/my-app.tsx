@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppHoldersProvider } from '@/state/app-holders';
+import type { SessionProvider } from '@/state/session-provider';
+
+import { RootBuilder } from './root-builder';
+
+/**
+ * The app root: the four app-wide holders above every screen, then the
+ * routed screen inside the root builder. No app-wide theme: screens outside
+ * the role shells wear Paper's default light theme.
+ */
+export function MyApp(props: { sessionProvider: SessionProvider; children?: ReactNode }) {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <AppHoldersProvider sessionProvider={props.sessionProvider}>
+        <PaperProvider>
+          <RootBuilder>{props.children}</RootBuilder>
+        </PaperProvider>
+      </AppHoldersProvider>
+    </GestureHandlerRootView>
+  );
+}
