@@ -3,13 +3,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppHoldersProvider } from '@/state/app-holders';
+import { DialogHost } from '@/ui/dialog-host';
+import { SnackbarHost } from '@/ui/snackbar-host';
 import type { SessionProvider } from '@/state/session-provider';
 
 import { RootBuilder } from './root-builder';
 
 /**
  * The app root: the four app-wide holders above every screen, then the
- * routed screen inside the root builder. No app-wide theme: screens outside
+ * routed screen inside the root builder, and the dialog and snackbar hosts
+ * that outlive any one screen. No app-wide theme: screens outside
  * the role shells wear Paper's default light theme.
  */
 export function MyApp(props: { sessionProvider: SessionProvider; children?: ReactNode }) {
@@ -18,6 +21,8 @@ export function MyApp(props: { sessionProvider: SessionProvider; children?: Reac
       <AppHoldersProvider sessionProvider={props.sessionProvider}>
         <PaperProvider>
           <RootBuilder>{props.children}</RootBuilder>
+          <DialogHost />
+          <SnackbarHost />
         </PaperProvider>
       </AppHoldersProvider>
     </GestureHandlerRootView>

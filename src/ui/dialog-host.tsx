@@ -1,0 +1,116 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Dialog, Modal, Portal, useTheme } from 'react-native-paper';
+import { create } from 'zustand';
+
+type Close<T> = (value?: T) => void;
+
+interface Entry {
+  id: number;
+  kind: 'dialog' | 'sheet';
+  dismissible: boolean;
+  render: (close: Close<unknown>) => ReactNode;
+  resolve: (value: unknown) => void;
+}
+
+interface DialogState {
+  entries: Entry[];
+}
+
+const useDialogs = create<DialogState>(() => ({ entries: [] }));
+let nextId = 1;
+
+function open<T>(
+  kind: Entry['kind'],
+  render: (close: Close<T>) => ReactNode,
+  dismissible: boolean,
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    const entry: Entry = {
+      id,
+      kind,
+      dismissible,
+      render: render as Entry['render'],
+      resolve: (value) => {
+        useDialogs.setState((s) => ({ entries: s.entries.filter((e) => e.id !== id) }));
+        resolve(value as T | undefined);
+      },
+    };
+    useDialogs.setState((s) => ({ entries: [...s.entries, entry] }));
+  });
+}
+
+/**
+ * Shows a modal dialog and resolves with the value it closes with
+ * (`undefined` when dismissed). `render` gives the dialog's content
+ * (Dialog.Title, Dialog.Content, Dialog.Actions) and gets `close`.
+ */
+export function showDialog<T>(
+  render: (close: Close<T>) => ReactNode,
+  options: { dismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return open('dialog', render, options.dismissible ?? true);
+}
+
+/** Shows a bottom sheet; resolves like `showDialog`. */
+export function showBottomSheet<T>(
+  render: (close: Close<T>) => ReactNode,
+  options: { dismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return open('sheet', render, options.dismissible ?? true);
+}
+
+/** Closes every open dialog and sheet (each resolves with undefined). */
+export function closeAllDialogs(): void {
+  for (const entry of useDialogs.getState().entries) entry.resolve(undefined);
+}
+
+function SheetFrame({ entry }: { entry: Entry }) {
+  const theme = useTheme();
+  return (
+    <Modal
+      visible
+      dismissable={entry.dismissible}
+      onDismiss={() => entry.resolve(undefined)}
+      style={styles.sheetModal}
+      contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+    >
+      {entry.render(entry.resolve)}
+    </Modal>
+  );
+}
+
+/** Mounted once in the app root; renders the open dialogs and sheets. */
+export function DialogHost() {
+  const entries = useDialogs((s) => s.entries);
+  return (
+    <Portal>
+      {entries.map((entry) =>
+        entry.kind === 'dialog' ? (
+          <Dialog
+            key={entry.id}
+            visible
+            dismissable={entry.dismissible}
+            dismissableBackButton={entry.dismissible}
+            onDismiss={() => entry.resolve(undefined)}
+          >
+            {entry.render(entry.resolve)}
+          </Dialog>
+        ) : (
+          <SheetFrame key={entry.id} entry={entry} />
+        ),
+      )}
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetModal: { justifyContent: 'flex-end', margin: 0 },
+  sheet: {
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingVertical: 8,
+    marginTop: 'auto',
+  },
+});
