@@ -35,6 +35,8 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'off',
       'import/no-cycle': 'error',
+      // A record's type and its reader object share one name (User / User.fromJson).
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

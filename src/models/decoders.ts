@@ -24,6 +24,15 @@ export const optional = <T extends z.ZodType>(schema: T) =>
     z.input<T> | null | undefined
   >;
 
+/** Strict with a default: absent or null reads as `fallback`; any other type fails. */
+export const withDefault = <T extends z.ZodType>(schema: T, fallback: z.output<T>) =>
+  schema
+    .nullish()
+    .transform((v) => (v === null || v === undefined ? fallback : v)) as unknown as z.ZodType<
+    z.output<T>,
+    z.input<T> | null | undefined
+  >;
+
 /** Lenient: the value when it has the schema's type, else the default. */
 export const orDefault = <T extends z.ZodType>(schema: T, fallback: z.output<T>) =>
   z

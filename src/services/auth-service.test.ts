@@ -1,0 +1,161 @@
+import { setTransport } from '@/http/client';
+import { ServiceError } from '@/http/errors';
+import { setString } from '@/state/user-preference-manager';
+
+import { resetDeviceStores } from '../../test/stores';
+
+import { AuthService } from './auth-service';
+
+let sent: { url: string; init: RequestInit }[] = [];
+function answer(status: number, body: string) {
+  sent = [];
+  setTransport(async (url, init) => {
+    sent.push({ url, init });
+    return new Response(body, { status });
+  });
+}
+afterEach(() => setTransport(null));
+
+describe('AuthService.login', () => {
+  it('posts to the configured base URL + /auth/login with the JSON content type only', async () => {
+    answer(200, '{"token":"t","user":{"id":1}}');
+    await new AuthService().login('a@b.c', 'pw');
+    expect(sent[0].url).toBe('http://127.0.0.1:9999/api/v1/auth/login');
+    expect(sent[0].init.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(sent[0].init.body).toBe('{"email":"a@b.c","password":"pw"}');
+  });
+
+  it.each([
+    [
+      'a 200 whose body says success false',
+      200,
+      '{"success":false,"token":"t","user":{"id":1}}',
+      { success: true, token: 't', user: { id: 1 } },
+    ],
+    [
+      'a 403 terms answer',
+      403,
+      '{"terms_version_required":"2.0","user":{"id":7}}',
+      { success: false, requiresTermsAcceptance: true, userId: 7, termsVersionRequired: '2.0' },
+    ],
+    [
+      'a 403 without terms',
+      403,
+      '{"error":"Compte bloqué"}',
+      { success: false, message: 'Compte bloqué' },
+    ],
+    [
+      'a 403 with a null terms version',
+      403,
+      '{"terms_version_required":null}',
+      { success: false, message: 'Erreur lors de la connexion.' },
+    ],
+    ['a 401 without error', 401, '{}', { success: false, message: 'Erreur lors de la connexion.' }],
+    [
+      'a terms answer without a user',
+      403,
+      '{"terms_version_required":"2.0"}',
+      { success: false, message: 'Erreur réseau. Veuillez réessayer.' },
+    ],
+    [
+      'a body that is not JSON',
+      500,
+      '<html>',
+      { success: false, message: 'Erreur réseau. Veuillez réessayer.' },
+    ],
+  ])('reads %s', async (_label, status, body, expected) => {
+    answer(status, body);
+    expect(await new AuthService().login('a@b.c', 'pw')).toEqual(expected);
+  });
+});
+
+describe('AuthService failures', () => {
+  it.each([
+    [
+      'register reads "message", not "error"',
+      (s: AuthService) => s.register('e', 'p', 'f', 'l', true, 'BJ'),
+      '{"error":"x"}',
+      "Erreur lors de l'inscription",
+    ],
+    [
+      'register shows the server words',
+      (s: AuthService) => s.register('e', 'p', 'f', 'l', true, 'BJ'),
+      '{"message":"Email déjà utilisé"}',
+      'Email déjà utilisé',
+    ],
+    [
+      'registerPractitioner reads "error"',
+      (s: AuthService) => s.registerPractitioner('e', 'p', 'f', 'l', 'id', true, ''),
+      '{"message":"x"}',
+      "Erreur lors de l'inscription du praticien",
+    ],
+    [
+      'verifyEmailCode',
+      (s: AuthService) => s.verifyEmailCode('e', '123456'),
+      '{"error":"Code invalide"}',
+      'Code invalide',
+    ],
+  ])('%s', async (_label, call, body, message) => {
+    answer(400, body);
+    await expect(call(new AuthService())).rejects.toEqual(new ServiceError(message));
+  });
+
+  it('sends the fixed sign-up values', async () => {
+    answer(201, '');
+    await new AuthService().registerPractitioner('e', 'p', 'f', 'l', 'ORD', true, 'SN');
+    expect(JSON.parse(String(sent[0].init.body))).toEqual({
+      email: 'e',
+      password: 'p',
+      identifier: 'ORD',
+      first_name: 'f',
+      last_name: 'l',
+      accepted_terms: true,
+      terms_version: '1.0',
+      phone_number: '',
+      gender: '',
+      country: 'SN',
+    });
+  });
+
+  it('changePassword sends the bearer token and words its failures as results', async () => {
+    answer(400, '{}');
+    const s = new AuthService();
+    expect(await s.changePassword('a', 'b', 'tok-123456')).toEqual({
+      success: false,
+      message: 'Erreur lors du changement de mot de passe',
+    });
+    expect(sent[0].init.headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer tok-123456',
+    });
+    setTransport(async () => {
+      throw new TypeError('offline');
+    });
+    expect(await s.changePassword('a', 'b', 'tok-123456')).toEqual({
+      success: false,
+      message: 'Erreur réseau. Veuillez réessayer.',
+    });
+  });
+});
+
+describe('AuthService.getUser', () => {
+  beforeEach(resetDeviceStores);
+  it.each([
+    ['nothing stored', null, null],
+    ['text that is not JSON', 'nope', null],
+    ['a JSON array', '[1]', null],
+    ['"active" as text', '{"id":1,"active":"true"}', null],
+  ])('gives nothing for %s', async (_l, stored, expected) => {
+    if (stored !== null) await setString('user', stored);
+    expect(await new AuthService().getUser()).toBe(expected);
+  });
+
+  it('reads the stored user', async () => {
+    await setString('user', '{"id":3,"Email":null,"email":"x@y.z","casbin_role":"patient"}');
+    expect(await new AuthService().getUser()).toMatchObject({
+      id: 3,
+      email: 'x@y.z',
+      casbinRole: 'patient',
+    });
+  });
+});

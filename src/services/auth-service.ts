@@ -1,0 +1,189 @@
+import { getConfig } from '@/config';
+import { send, ServiceError, type HttpResponse } from '@/http';
+import { logger } from '@/http/logger';
+import { errorField, isJsonMap } from '@/models/decoders';
+import { User } from '@/models/user';
+import { getString, PrefKeys } from '@/state/user-preference-manager';
+
+export const NETWORK_ERROR_MESSAGE = 'Erreur réseau. Veuillez réessayer.';
+
+export type LoginResult =
+  | { success: true; token: unknown; user: unknown }
+  | {
+      success: false;
+      requiresTermsAcceptance: true;
+      userId: unknown;
+      termsVersionRequired: unknown;
+    }
+  | { success: false; message: string; requiresTermsAcceptance?: undefined };
+
+export type ActionResult = { success: true } | { success: false; message: string };
+
+/** A body that is not JSON makes the exchange fail like a network error. */
+class FormatError extends Error {
+  constructor(body: string) {
+    super(`Réponse illisible: ${body.slice(0, 80)}`);
+    this.name = 'FormatException';
+  }
+}
+
+function json(res: HttpResponse): unknown {
+  try {
+    return JSON.parse(res.body);
+  } catch {
+    throw new FormatError(res.body);
+  }
+}
+
+function failureText(res: HttpResponse, key: 'error' | 'message', fallback: string): string {
+  return errorField(json(res), [key]) ?? fallback;
+}
+
+/** The account endpoints under "/auth". Build one per screen. */
+export class AuthService {
+  readonly baseUrl: string;
+
+  constructor() {
+    this.baseUrl = `${getConfig().apiUrl}/auth`;
+  }
+
+  private post(pathPart: string, body: unknown, token?: string) {
+    return send({
+      method: 'POST',
+      baseUrl: this.baseUrl,
+      path: pathPart,
+      headers: token === undefined ? 'json' : 'json+auth',
+      token,
+      json: body,
+    });
+  }
+
+  async login(email: string, password: string): Promise<LoginResult> {
+    try {
+      const res = await this.post('/login', { email, password });
+      if (res.status === 200) {
+        const body = json(res);
+        if (!isJsonMap(body)) throw new FormatError(res.body);
+        return { success: true, token: body.token, user: body.user };
+      }
+      const body = json(res);
+      if (res.status === 403 && isJsonMap(body) && body.terms_version_required != null) {
+        if (!isJsonMap(body.user)) throw new FormatError(res.body);
+        return {
+          success: false,
+          requiresTermsAcceptance: true,
+          userId: body.user.id,
+          termsVersionRequired: body.terms_version_required,
+        };
+      }
+      return {
+        success: false,
+        message: errorField(body, ['error']) ?? 'Erreur lors de la connexion.',
+      };
+    } catch {
+      return { success: false, message: NETWORK_ERROR_MESSAGE };
+    }
+  }
+
+  async register(
+    email: string,
+    password: string,
+    firstName: string,
+    lastName: string,
+    acceptedTerms: boolean,
+    country: string,
+  ): Promise<true> {
+    const res = await this.post('/register', {
+      email,
+      password,
+      first_name: firstName,
+      last_name: lastName,
+      accepted_terms: acceptedTerms,
+      terms_version: '1.0',
+      country,
+    });
+    if (res.status === 201) return true;
+    throw new ServiceError(failureText(res, 'message', "Erreur lors de l'inscription"), {
+      status: res.status,
+    });
+  }
+
+  async registerPractitioner(
+    email: string,
+    password: string,
+    firstName: string,
+    lastName: string,
+    identifier: string,
+    acceptedTerms: boolean,
+    country: string,
+  ): Promise<true> {
+    const res = await this.post('/register-practitioner', {
+      email,
+      password,
+      identifier,
+      first_name: firstName,
+      last_name: lastName,
+      accepted_terms: acceptedTerms,
+      terms_version: '1.0',
+      phone_number: '',
+      gender: '',
+      country,
+    });
+    if (res.status === 201) return true;
+    throw new ServiceError(failureText(res, 'error', "Erreur lors de l'inscription du praticien"), {
+      status: res.status,
+    });
+  }
+
+  async resendVerificationCode(email: string): Promise<ActionResult> {
+    const res = await this.post('/resend-verification-code', { email });
+    if (res.status === 200) return { success: true };
+    return { success: false, message: failureText(res, 'error', "Erreur lors de l'envoi") };
+  }
+
+  async verifyEmailCode(email: string, code: string): Promise<true> {
+    const res = await this.post('/verify-email-code', { email, code });
+    if (res.status === 200) return true;
+    throw new ServiceError(failureText(res, 'error', 'Erreur lors de la vérification du code'), {
+      status: res.status,
+    });
+  }
+
+  async changePassword(
+    currentPassword: string,
+    newPassword: string,
+    token: string,
+  ): Promise<ActionResult> {
+    try {
+      const res = await this.post(
+        '/change-password',
+        { current_password: currentPassword, new_password: newPassword },
+        token,
+      );
+      if (res.status === 200) return { success: true };
+      return {
+        success: false,
+        message: failureText(res, 'error', 'Erreur lors du changement de mot de passe'),
+      };
+    } catch {
+      return { success: false, message: NETWORK_ERROR_MESSAGE };
+    }
+  }
+
+  /** The user object that sign-in stored, or null. Never fails. */
+  async getUser(): Promise<User | null> {
+    const stored = await getString(PrefKeys.user);
+    if (stored === null) {
+      logger.info('ℹ️ Aucun utilisateur stocké');
+      return null;
+    }
+    try {
+      const parsed: unknown = JSON.parse(stored);
+      if (!isJsonMap(parsed)) throw new Error('pas un objet JSON');
+      return User.fromJson(parsed);
+    } catch (error) {
+      logger.error('❌ Erreur JSON : ', error);
+      return null;
+    }
+  }
+}
