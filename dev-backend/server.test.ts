@@ -89,3 +89,22 @@ describe('dev backend', () => {
     ).toBeUndefined();
   });
 });
+
+describe('dev outbox', () => {
+  it('gives the last code and token sent to an address, on loopback only', async () => {
+    const { app, store } = await buildDevBackend({ quiet: true });
+    store.outbox.verificationCodes.set('x@y.z', '123456');
+    const local = await app.inject({
+      method: 'GET',
+      url: '/__dev/outbox?email=X@y.z',
+      remoteAddress: '127.0.0.1',
+    });
+    expect(local.json()).toMatchObject({ verification_code: '123456', reset_token: null });
+    const remote = await app.inject({
+      method: 'GET',
+      url: '/__dev/outbox?email=x@y.z',
+      remoteAddress: '10.0.0.5',
+    });
+    expect(remote.statusCode).toBe(403);
+  });
+});

@@ -65,7 +65,10 @@ export interface DevCity {
   is_active: boolean;
 }
 
-/** What the dev backend "sends" by e-mail, readable by tests on loopback. */
+/**
+ * What the dev backend "sends" by e-mail, readable by tests on loopback.
+ * Keys are lower-cased e-mail addresses.
+ */
 export interface DevOutbox {
   verificationCodes: Map<string, string>;
   resetTokens: Map<string, string>;

@@ -47,3 +47,12 @@ export async function seedSession(
     if (s.fullName !== undefined) window.localStorage.setItem('fullName', s.fullName);
   }, session);
 }
+
+/** What the dev backend last "sent" by e-mail to an address (loopback-only dev route). */
+export async function readOutbox(email: string) {
+  const res = await fetch(
+    `http://127.0.0.1:${backendPort}/__dev/outbox?email=${encodeURIComponent(email)}`,
+  );
+  expect(res.status).toBe(200);
+  return (await res.json()) as { verification_code: string | null; reset_token: string | null };
+}
