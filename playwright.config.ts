@@ -58,7 +58,11 @@ export default defineConfig({
     {
       command: `npx expo export --platform web --output-dir dist-e2e && node tools/serve-web.mjs dist-e2e ${webPort}`,
       url: `http://127.0.0.1:${webPort}/`,
-      env: { DORNVEL_BUILD_API_URL: apiUrl, CI: '1' },
+      env: {
+        DORNVEL_BUILD_API_URL: apiUrl,
+        DORNVEL_BUILD_PAYMENT_ORIGINS: `http://127.0.0.1:${backendPort}`,
+        CI: '1',
+      },
       reuseExistingServer: false,
       timeout: 240_000,
     },
