@@ -106,7 +106,7 @@ describe('FedapayCheckoutScreen', () => {
   });
 
   it('closes with false on the system back action', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: ((event: never) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       listeners.push(handler);
       return { remove: () => undefined };
@@ -114,7 +114,7 @@ describe('FedapayCheckoutScreen', () => {
     const onClose = open();
     let handled: boolean | null | undefined;
     act(() => {
-      handled = listeners[0]();
+      handled = listeners[0]({} as never);
     });
     expect(handled).toBe(true);
     expect(onClose.mock.calls).toEqual([[false]]);
