@@ -3,6 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 
 import { authRoutes } from './auth';
+import { practiceRoutes } from './practice';
 
 /** Every area's routes, mounted under /api/v1. One file per area. */
-export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [authRoutes];
+export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
+  authRoutes,
+  practiceRoutes,
+];
