@@ -13,10 +13,22 @@ describe('Appointment.fromJson', () => {
   });
 
   it.each([
-    ['a first name and a null last name', { Patient: { User: { first_name: 'Awa', last_name: null } } }, 'Awa'],
-    ['both names, padded', { Patient: { User: { first_name: ' Awa', last_name: 'Sow ' } } }, 'Awa Sow'],
+    [
+      'a first name and a null last name',
+      { Patient: { User: { first_name: 'Awa', last_name: null } } },
+      'Awa',
+    ],
+    [
+      'both names, padded',
+      { Patient: { User: { first_name: ' Awa', last_name: 'Sow ' } } },
+      'Awa Sow',
+    ],
     ['an empty "patient_name"', { patient_name: '', Patient: { User: { first_name: 'Awa' } } }, ''],
-    ['a null "patient_name"', { patient_name: null, Patient: { User: { last_name: 'Sow' } } }, 'Sow'],
+    [
+      'a null "patient_name"',
+      { patient_name: null, Patient: { User: { last_name: 'Sow' } } },
+      'Sow',
+    ],
     ['a patient without user', { Patient: { User: null } }, ''],
   ])('names the patient from %s', (_label, json, name) => {
     expect(Appointment.fromJson(json).patientName).toBe(name);

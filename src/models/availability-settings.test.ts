@@ -77,7 +77,10 @@ describe('AvailabilitySettings', () => {
     ['a text day', { working_days: [1, '2'] }],
     ['a day key that is not a number', { working_hours_per_day: { lundi: [] } }],
     ['a range without end', { working_hours_per_day: { '1': [{ start: '08:00' }] } }],
-    ['ranges that are not a list', { working_hours_per_day: { '1': { start: '08:00', end: '09:00' } } }],
+    [
+      'ranges that are not a list',
+      { working_hours_per_day: { '1': { start: '08:00', end: '09:00' } } },
+    ],
   ])('fails on %s', (_label, json) => {
     expect(() => AvailabilitySettings.fromJson(json)).toThrow('Paramètres illisibles');
   });

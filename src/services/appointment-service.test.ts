@@ -13,130 +13,126 @@ const service = () => AppointmentService.withContext(TEST_TOKEN, 11);
 const bearer = { Authorization: `Bearer ${TEST_TOKEN}` };
 const bearerJson = { ...bearer, 'Content-Type': 'application/json' };
 
-describe('AppointmentService requests', () => {
-  it.each([
-    [
-      'getAppointmentsForPractitioner',
-      (s: AppointmentService) => s.getAppointmentsForPractitioner(),
-      'GET',
-      '/appointments/practitioner/11',
-      bearer,
-      '[]',
-    ],
-    [
-      'getAppointmentsForPatient',
-      (s: AppointmentService) => s.getAppointmentsForPatient('21'),
-      'GET',
-      '/appointments/patient/21',
-      bearer,
-      '[]',
-    ],
-    [
-      'getUpcomingAppointmentsForPatient',
-      (s: AppointmentService) => s.getUpcomingAppointmentsForPatient(21),
-      'GET',
-      '/appointments/patient/21/upcoming',
-      bearer,
-      '[]',
-    ],
-    [
-      'getAppointmentsByDate',
-      (s: AppointmentService) => s.getAppointmentsByDate(new Date(2025, 0, 5, 23, 50)),
-      'GET',
-      '/appointments/practitioner/11/by-date?date=2025-01-05',
-      bearerJson,
-      '[]',
-    ],
-    [
-      'getAppointment',
-      (s: AppointmentService) => s.getAppointment('7'),
-      'GET',
-      '/appointments/7',
-      bearer,
-      '{"ID":7}',
-    ],
-    [
-      'fetchAggregatedSlots',
-      (s: AppointmentService) => s.fetchAggregatedSlots(2),
-      'GET',
-      '/appointments/slots/aggregate?specialty_id=2&limit=4',
-      bearer,
-      '[]',
-    ],
-    [
-      'fetchAvailableSlots',
-      (s: AppointmentService) => s.fetchAvailableSlots(),
-      'GET',
-      '/appointments/practitioner/11/slots',
-      bearerJson,
-      '[]',
-    ],
-    [
-      'cancelAppointment',
-      (s: AppointmentService) => s.cancelAppointment(7),
-      'POST',
-      '/appointments/7/cancel',
-      bearerJson,
-      '',
-    ],
-    [
-      'markAppointmentAsNoShow',
-      (s: AppointmentService) => s.markAppointmentAsNoShow(7),
-      'PATCH',
-      '/appointments/7/no-show',
-      bearerJson,
-      '',
-    ],
-    [
-      'generateSlotsManually',
-      (s: AppointmentService) => s.generateSlotsManually(12),
-      'POST',
-      '/appointments/practitioner/12/generate-slots',
-      bearerJson,
-      '',
-    ],
-  ] as const)('%s sends %s %s', async (_name, run, method, pathPart, headers, body) => {
-    const sent = answerAll(200, body);
-    await run(service());
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toEqual({ method, url: API + pathPart, headers, body: undefined });
-  });
+const request = {
+  slotId: 5,
+  reason: 'Toux',
+  locationType: 'physical',
+  notes: 'n',
+  useInternalVisio: false,
+};
 
-  it.each([
-    [
-      'createAppointment',
-      (s: AppointmentService) =>
-        s.createAppointment({
-          slotId: 5,
-          reason: 'Toux',
-          locationType: 'physical',
-          notes: 'n',
-          useInternalVisio: false,
-        }),
+/** Each operation: how it is called, what it sends, what it says when refused (503). */
+const operations: Record<
+  string,
+  {
+    run: (s: AppointmentService) => Promise<unknown>;
+    sends: [method: string, path: string, headers: object, body?: string];
+    ok: string;
+    failure: string;
+  }
+> = {
+  getAppointmentsForPractitioner: {
+    run: (s) => s.getAppointmentsForPractitioner(),
+    sends: ['GET', '/appointments/practitioner/11', bearer],
+    ok: '[]',
+    failure: 'Erreur lors de la récupération des rendez-vous du praticien: 503',
+  },
+  getAppointmentsForPatient: {
+    run: (s) => s.getAppointmentsForPatient('21'),
+    sends: ['GET', '/appointments/patient/21', bearer],
+    ok: '[]',
+    failure: 'Échec de la récupération des rendez-vous du patient',
+  },
+  getUpcomingAppointmentsForPatient: {
+    run: (s) => s.getUpcomingAppointmentsForPatient(21),
+    sends: ['GET', '/appointments/patient/21/upcoming', bearer],
+    ok: '[]',
+    failure: 'Erreur chargement RDV à venir (503)',
+  },
+  getAppointmentsByDate: {
+    run: (s) => s.getAppointmentsByDate(new Date(2025, 0, 5, 23, 50)),
+    sends: ['GET', '/appointments/practitioner/11/by-date?date=2025-01-05', bearerJson],
+    ok: '[]',
+    failure: 'Erreur HTTP 503 : {"detail":"indisponible"}',
+  },
+  getAppointment: {
+    run: (s) => s.getAppointment('7'),
+    sends: ['GET', '/appointments/7', bearer],
+    ok: '{"ID":7}',
+    failure: 'Échec de la récupération du rendez-vous',
+  },
+  fetchAggregatedSlots: {
+    run: (s) => s.fetchAggregatedSlots(2),
+    sends: ['GET', '/appointments/slots/aggregate?specialty_id=2&limit=4', bearer],
+    ok: '[]',
+    failure: 'Erreur lors du chargement des créneaux disponibles (503)',
+  },
+  fetchAvailableSlots: {
+    run: (s) => s.fetchAvailableSlots(),
+    sends: ['GET', '/appointments/practitioner/11/slots', bearerJson],
+    ok: '[]',
+    failure: 'Erreur lors du chargement des créneaux (503)',
+  },
+  createAppointment: {
+    run: (s) => s.createAppointment(request),
+    sends: [
+      'POST',
       '/appointments',
+      bearerJson,
       '{"slot_id":5,"reason":"Toux","location_type":"physical","notes":"n","use_internal_visio":false}',
     ],
-    [
-      'rescheduleAppointment',
-      (s: AppointmentService) => s.rescheduleAppointment(7, 9),
-      '/appointments/7/reschedule',
-      '{"new_slot_id":9}',
-    ],
-    [
-      'createManualCabinetAppointment',
-      (s: AppointmentService) => s.createManualCabinetAppointment(21, 'Suivi', 5),
+    ok: '{"id":1}',
+    failure: 'Erreur lors de la création du rendez-vous',
+  },
+  rescheduleAppointment: {
+    run: (s) => s.rescheduleAppointment(7, 9),
+    sends: ['POST', '/appointments/7/reschedule', bearerJson, '{"new_slot_id":9}'],
+    ok: '',
+    failure: 'Erreur lors de la replanification du rendez-vous',
+  },
+  cancelAppointment: {
+    run: (s) => s.cancelAppointment(7),
+    sends: ['POST', '/appointments/7/cancel', bearerJson],
+    ok: '',
+    failure: "Erreur lors de l'annulation du rendez-vous",
+  },
+  markAppointmentAsNoShow: {
+    run: (s) => s.markAppointmentAsNoShow(7),
+    sends: ['PATCH', '/appointments/7/no-show', bearerJson],
+    ok: '',
+    failure: 'Erreur lors du marquage comme "non venu" (503)',
+  },
+  createManualCabinetAppointment: {
+    run: (s) => s.createManualCabinetAppointment(21, 'Suivi', 5),
+    sends: [
+      'POST',
       '/appointments/manual',
+      bearerJson,
       '{"slot_id":5,"patient_id":21,"reason":"Suivi","notes":""}',
     ],
-  ] as const)('%s posts its JSON body', async (_name, run, pathPart, body) => {
-    const sent = answerAll(200, '{"id":1}');
-    await run(service());
-    expect(sent[0]).toMatchObject({
-      method: 'POST',
-      url: API + pathPart,
-      headers: bearerJson,
-      body,
-    });
+    ok: '',
+    failure: 'Erreur lors du blocage du créneau',
+  },
+  generateSlotsManually: {
+    run: (s) => s.generateSlotsManually(12),
+    sends: ['POST', '/appointments/practitioner/12/generate-slots', bearerJson],
+    ok: '',
+    failure: 'Erreur lors de la génération des créneaux (503)',
+  },
+};
+const table = Object.entries(operations);
+
+describe('AppointmentService requests', () => {
+  it.each(table)('%s sends its request', async (_name, op) => {
+    const sent = answerAll(200, op.ok);
+    await op.run(service());
+    const [method, pathPart, headers, body] = op.sends;
+    expect(sent).toEqual([{ method, url: API + pathPart, headers, body }]);
+  });
+
+  it.each(table)('%s words its failure', async (_name, op) => {
+    answerAll(503, '{"detail":"indisponible"}');
+    await expect(op.run(service())).rejects.toThrow(op.failure);
   });
 
   it.each([
@@ -182,13 +178,6 @@ describe('AppointmentService answers', () => {
     ],
   ])('reads a 201 with %s', async (_label, body, result) => {
     answerAll(201, body);
-    const request = {
-      slotId: 1,
-      reason: 'r',
-      locationType: 'physical',
-      notes: '',
-      useInternalVisio: false,
-    };
     await expect(service().createAppointment(request)).resolves.toEqual(result);
   });
 
@@ -209,25 +198,11 @@ describe('AppointmentService answers', () => {
     ],
   ])('fails a 400 with %s', async (_label, body, message) => {
     answerAll(400, body);
-    const request = {
-      slotId: 1,
-      reason: 'r',
-      locationType: 'physical',
-      notes: '',
-      useInternalVisio: false,
-    };
     await expect(service().createAppointment(request)).rejects.toThrow(message);
   });
 
   it('fails a 201 whose id is not an integer rather than report a booking it cannot name', async () => {
     answerAll(201, '{"id":"41"}');
-    const request = {
-      slotId: 1,
-      reason: 'r',
-      locationType: 'physical',
-      notes: '',
-      useInternalVisio: false,
-    };
     await expect(service().createAppointment(request)).rejects.toThrow();
   });
 
@@ -239,62 +214,6 @@ describe('AppointmentService answers', () => {
   ])('fails a cancel answered with %s', async (_label, status, body, message) => {
     answerAll(status, body);
     await expect(service().cancelAppointment(7)).rejects.toThrow(message);
-  });
-
-  it.each([
-    [
-      'getUpcomingAppointmentsForPatient',
-      (s: AppointmentService) => s.getUpcomingAppointmentsForPatient(21),
-      'Erreur chargement RDV à venir (503)',
-    ],
-    [
-      'getAppointmentsForPatient',
-      (s: AppointmentService) => s.getAppointmentsForPatient('21'),
-      'Échec de la récupération des rendez-vous du patient',
-    ],
-    [
-      'getAppointment',
-      (s: AppointmentService) => s.getAppointment('7'),
-      'Échec de la récupération du rendez-vous',
-    ],
-    [
-      'fetchAggregatedSlots',
-      (s: AppointmentService) => s.fetchAggregatedSlots(2),
-      'Erreur lors du chargement des créneaux disponibles (503)',
-    ],
-    [
-      'fetchAvailableSlots',
-      (s: AppointmentService) => s.fetchAvailableSlots(),
-      'Erreur lors du chargement des créneaux (503)',
-    ],
-    [
-      'markAppointmentAsNoShow',
-      (s: AppointmentService) => s.markAppointmentAsNoShow(7),
-      'Erreur lors du marquage comme "non venu" (503)',
-    ],
-    [
-      'generateSlotsManually',
-      (s: AppointmentService) => s.generateSlotsManually(11),
-      'Erreur lors de la génération des créneaux (503)',
-    ],
-    [
-      'getAppointmentsForPractitioner',
-      (s: AppointmentService) => s.getAppointmentsForPractitioner(),
-      'Erreur lors de la récupération des rendez-vous du praticien: 503',
-    ],
-    [
-      'rescheduleAppointment',
-      (s: AppointmentService) => s.rescheduleAppointment(7, 9),
-      'Erreur lors de la replanification du rendez-vous',
-    ],
-    [
-      'createManualCabinetAppointment',
-      (s: AppointmentService) => s.createManualCabinetAppointment(21, 'r', 5),
-      'Erreur lors du blocage du créneau',
-    ],
-  ] as const)('%s words its failure', async (_name, run, message) => {
-    answerAll(503, '{"detail":"indisponible"}');
-    await expect(run(service())).rejects.toThrow(message);
   });
 
   const list = '[{"ID":1,"duration":30},{"ID":2,"duration":"30"},{"ID":3}]';
@@ -327,26 +246,9 @@ describe('AppointmentService answers', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it.each([
-      [
-        'getAppointmentsForPractitioner',
-        (s: AppointmentService) => s.getAppointmentsForPractitioner(),
-      ],
-      [
-        'createAppointment',
-        (s: AppointmentService) =>
-          s.createAppointment({
-            slotId: 1,
-            reason: 'r',
-            locationType: 'physical',
-            notes: '',
-            useInternalVisio: false,
-          }),
-      ],
-      ['cancelAppointment', (s: AppointmentService) => s.cancelAppointment(7)],
-    ])('%s gives up after 15 s', async (_name, run) => {
+    it.each(table)('%s gives up after 15 s', async (_name, op) => {
       fakeHttp(() => 'never');
-      const call = run(service());
+      const call = op.run(service());
       const outcome = expect(call).rejects.toBeInstanceOf(TimeoutError);
       await jest.advanceTimersByTimeAsync(14_999);
       let settled = false;
