@@ -2,7 +2,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { closeConference, useOpenConference, type OpenConference } from './video-conference';
-import { classifyNavigation, jitsiMeetingUrl, meetingOrigin } from './video-conference-options';
+import { classifyNavigation, jitsiMeetingUrl } from './video-conference-options';
 
 function ConferenceView({ conference }: { conference: OpenConference }) {
   const { id, options } = conference;
@@ -27,7 +27,9 @@ function ConferenceView({ conference }: { conference: OpenConference }) {
       <View style={styles.page} testID="video-conference-view">
         <WebView
           source={{ uri: jitsiMeetingUrl(options) }}
-          originWhitelist={[meetingOrigin(options)]}
+          // Every navigation goes to `allow`, the one gate: a narrower list here would
+          // hand the refused addresses to the system (other apps, the browser).
+          originWhitelist={['*']}
           onShouldStartLoadWithRequest={(request) => allow(request.url)}
           onNavigationStateChange={onNavigation}
           javaScriptEnabled

@@ -61,7 +61,6 @@ describe('the Jitsi web meeting address', () => {
 describe('the conference view', () => {
   type WebViewProps = {
     onShouldStartLoadWithRequest: (r: { url: string }) => boolean;
-    originWhitelist: string[];
     source: { uri: string };
   };
 
@@ -73,7 +72,6 @@ describe('the conference view', () => {
 
     const web = screen.getByTestId('webview').props as WebViewProps;
     expect(web.source.uri).toBe(jitsiMeetingUrl(options));
-    expect(web.originWhitelist).toEqual(['https://visio.dornvel.test']);
     expect(web.onShouldStartLoadWithRequest({ url: 'https://evil.test/' })).toBe(false);
     expect(conferenceTerminated).not.toHaveBeenCalled();
 

@@ -1,6 +1,6 @@
 import { errorText, ServiceError } from '@/http';
 import { videoConference } from '@/platform/video-conference';
-import { JitsiService } from '@/services/jitsi-service';
+import { JitsiService, type JitsiJoinInfo } from '@/services/jitsi-service';
 import { showSnackbar } from '@/ui/snackbar-host';
 
 const FAILURE_RED = '#F44336';
@@ -40,7 +40,7 @@ export async function startTeleconsultation(
 ): Promise<void> {
   const service = new JitsiService(token);
   let roomId: number;
-  let join: Awaited<ReturnType<JitsiService['joinRoom']>>;
+  let join: JitsiJoinInfo;
   try {
     roomId = await service.getOrCreateRoom(appointmentId);
     join = await service.joinRoom(roomId, displayName);
