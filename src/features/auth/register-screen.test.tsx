@@ -91,6 +91,10 @@ describe('RegisterScreen', () => {
     expect(screen.getByTestId('register-strength-label')).toHaveTextContent('Faible');
     fireEvent.changeText(screen.getByTestId('register-password-input'), 'Secret12!');
     expect(screen.getByTestId('register-strength-label')).toHaveTextContent('Excellente');
+    expect(screen.getByTestId('register-strength-fill')).toHaveStyle({
+      width: '100%',
+      backgroundColor: '#4CAF50',
+    });
     expect(screen.getByTestId('register-confirm-match-icon')).toBeTruthy();
     expect(screen.queryByTestId('register-confirm-mismatch-icon')).toBeNull();
   });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, ProgressBar, Text, TextInput } from 'react-native-paper';
+import { Button, Checkbox, Text, TextInput } from 'react-native-paper';
 
 import { errorMessage } from '@/http/errors';
 import { logger } from '@/http/logger';
@@ -214,12 +214,15 @@ export function RegisterScreen() {
             {strength.label}
           </Text>
         </Text>
-        <ProgressBar
-          progress={strength.value}
-          color={strength.color}
-          style={styles.strengthBar}
-          testID="register-strength-bar"
-        />
+        <View style={styles.strengthTrack} testID="register-strength-bar">
+          <View
+            testID="register-strength-fill"
+            style={[
+              styles.strengthFill,
+              { width: `${strength.value * 100}%`, backgroundColor: strength.color },
+            ]}
+          />
+        </View>
         <Text style={styles.strengthHint}>
           Le mot de passe doit contenir au moins 8 caractères, une majuscule, un chiffre et un
           symbole
@@ -308,7 +311,8 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', color: '#212121', textAlign: 'center' },
   subtitle: { color: '#616161', textAlign: 'center' },
   strength: { gap: 6 },
-  strengthBar: { height: 6, borderRadius: 3, backgroundColor: '#EEEEEE' },
+  strengthTrack: { height: 6, borderRadius: 3, backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  strengthFill: { height: 6 },
   strengthHint: { fontSize: 12, color: '#757575' },
   roomForMark: { paddingRight: 32 },
   row: { flexDirection: 'row', alignItems: 'center' },
