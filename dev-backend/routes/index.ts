@@ -3,6 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 
 import { authRoutes } from './auth';
+import { referenceRoutes } from './reference';
+import { registrationRoutes } from './registration';
 
 /** Every area's routes, mounted under /api/v1. One file per area. */
-export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [authRoutes];
+export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
+  authRoutes,
+  registrationRoutes,
+  referenceRoutes,
+];
