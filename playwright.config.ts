@@ -56,7 +56,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx expo export --platform web --output-dir dist-e2e --clear && node tools/serve-web.mjs dist-e2e ${webPort}`,
+      command: `npx expo export --platform web --output-dir dist-e2e && node tools/serve-web.mjs dist-e2e ${webPort}`,
       url: `http://127.0.0.1:${webPort}/`,
       env: { DORNVEL_BUILD_API_URL: apiUrl, CI: '1' },
       reuseExistingServer: false,

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -13,6 +13,7 @@ import {
 
 import { logger } from '@/http/logger';
 import { AvailableSlot } from '@/models/available-slot';
+import { useMountedRef } from '@/ui/use-mounted-ref';
 
 import { FreeLabel, SlotBox, SlotViewHeader } from './slot-views-shared';
 
@@ -48,13 +49,7 @@ export function SlotsDayView(props: {
   const [isRefreshing, setRefreshing] = useState(false);
   const [pulling, setPulling] = useState(false);
   const refreshing = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const daySlots = useMemo(
     () =>
