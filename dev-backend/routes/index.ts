@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 
 import { authRoutes } from './auth';
+import { practiceRoutes } from './practice';
 import { referenceRoutes } from './reference';
 import { registrationRoutes } from './registration';
 
@@ -11,4 +12,5 @@ export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   authRoutes,
   registrationRoutes,
   referenceRoutes,
+  practiceRoutes,
 ];
