@@ -1,13 +1,10 @@
 import { AssistantHomeScreen } from '@/features/practice/assistant-home-screen';
-import { RouteGuard } from '@/features/root/route-guard';
-import { _checkAccess, type SessionReader } from '@/lib/route-guards';
-
-const assistantOnly = (read: SessionReader) => _checkAccess(read, 'assistant');
+import { RoleGuard } from '@/features/root/route-guard';
 
 export default function AssistantHomeRoute() {
   return (
-    <RouteGuard scope="assistant-home" check={assistantOnly}>
+    <RoleGuard role="assistant" scope="assistant-home">
       <AssistantHomeScreen />
-    </RouteGuard>
+    </RoleGuard>
   );
 }

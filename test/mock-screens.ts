@@ -1,70 +1,50 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-// Every routed screen replaced by a probe (import this first in router tests).
-const probe = (name: string) => require('./screen-probe').probeScreen(name);
+import { probeScreen } from './screen-probe';
 
-jest.mock('@/features/auth/login-screen', () => probe('LoginScreen'));
-jest.mock('@/features/auth/register-screen', () => probe('RegisterScreen'));
-jest.mock('@/features/auth/register-practitioner-screen', () =>
-  probe('RegisterPractitionerScreen'),
-);
-jest.mock('@/features/auth/forgot-password-screen', () => probe('ForgotPasswordScreen'));
-jest.mock('@/features/auth/reset-password-screen', () => probe('ResetPasswordScreen'));
-jest.mock('@/features/auth/verify-email-screen', () => probe('VerifyEmailScreen'));
-jest.mock('@/features/auth/accept-terms-screen', () => probe('AcceptTermsScreen'));
-jest.mock('@/features/auth/change-password-screen', () => probe('ChangePasswordScreen'));
-jest.mock('@/features/practice/appointments-screen', () => probe('AppointmentsScreen'));
-jest.mock('@/features/practice/practitioner-availability-screen', () =>
-  probe('PractitionerAvailabilityScreen'),
-);
-jest.mock('@/features/practice/practitioner-onboarding-screen', () =>
-  probe('PractitionerOnboardingScreen'),
-);
-jest.mock('@/features/practice/practitioner-assistants-screen', () =>
-  probe('PractitionerAssistantsScreen'),
-);
-jest.mock('@/features/practice/edit-practitioner-profile-screen', () =>
-  probe('EditPractitionerProfileScreen'),
-);
-jest.mock('@/features/practice/practitioner-slots-loader', () => probe('PractitionerSlotsLoader'));
-jest.mock('@/features/practice/settings-screen', () => probe('SettingsScreen'));
-jest.mock('@/features/practice/assistant-home-screen', () => probe('AssistantHomeScreen'));
-jest.mock('@/features/practice/practitioner-home-screen', () => probe('PractitionerHomeScreen'));
-jest.mock('@/features/practice/practitioner-appointments-screen', () =>
-  probe('PractitionerAppointmentsScreen'),
-);
-jest.mock('@/features/practice/practitioner-settings-screen', () =>
-  probe('PractitionerSettingsScreen'),
-);
-jest.mock('@/features/patient/patient-home-screen', () => probe('PatientHomeScreen'));
-jest.mock('@/features/patient/patient-appointments-screen', () =>
-  probe('PatientAppointmentsScreen'),
-);
-jest.mock('@/features/patient/patient-settings-screen', () => probe('PatientSettingsScreen'));
-jest.mock('@/features/patient/edit-patient-profile-screen', () =>
-  probe('EditPatientProfileScreen'),
-);
-jest.mock('@/features/booking/select-practitioner-screen', () => probe('SelectPractitionerScreen'));
-jest.mock('@/features/booking/select-slot-screen', () => probe('SelectSlotScreen'));
-jest.mock('@/features/booking/confirm-booking-screen', () => probe('ConfirmBookingScreen'));
-jest.mock('@/features/records/medical-analysis-screen', () => probe('MedicalAnalysisScreen'));
-jest.mock('@/features/records/dmp-screen', () => probe('DMPScreen'));
-jest.mock('@/features/circles/kelu-circles-private-home-screen', () =>
-  probe('KeluCirclesPrivateHomeScreen'),
-);
-jest.mock('@/features/wallet/wallet-screen', () => probe('WalletScreen'));
-jest.mock('@/features/admin/admin-dashboard-screen', () => probe('AdminDashboardScreen'));
-jest.mock('@/features/admin/manage-users-screen', () => probe('ManageUsersScreen'));
-jest.mock('@/features/admin/manage-circles-screen', () => probe('ManageCirclesScreen'));
-jest.mock('@/features/admin/circle-detail-screen', () => probe('CircleDetailScreen'));
-jest.mock('@/features/admin/circle-moderation-screen', () => probe('CircleModerationScreen'));
-jest.mock('@/features/admin/assign-moderator-screen', () => probe('AssignModeratorScreen'));
-jest.mock('@/features/admin/admin-settings-screen', () => probe('AdminSettingsScreen'));
-jest.mock('@/features/admin/manage-roles-screen', () => probe('ManageRolesScreen'));
-jest.mock('@/features/admin/assign-specialties-screen', () => probe('AssignSpecialtiesScreen'));
-jest.mock('@/features/admin/edit-admin-profile-screen', () => probe('EditAdminProfileScreen'));
-jest.mock('@/features/admin/manage-kelu-coin-rules-screen', () =>
-  probe('ManageKeluCoinRulesScreen'),
-);
-jest.mock('@/features/admin/manage-vorix2-telemed-config-screen', () =>
-  probe('ManageVorix2TelemedConfigScreen'),
-);
+// Every routed screen replaced by a probe (import this first in router tests).
+const screens: [module: string, name: string][] = [
+  ['@/features/auth/login-screen', 'LoginScreen'],
+  ['@/features/auth/register-screen', 'RegisterScreen'],
+  ['@/features/auth/register-practitioner-screen', 'RegisterPractitionerScreen'],
+  ['@/features/auth/forgot-password-screen', 'ForgotPasswordScreen'],
+  ['@/features/auth/reset-password-screen', 'ResetPasswordScreen'],
+  ['@/features/auth/verify-email-screen', 'VerifyEmailScreen'],
+  ['@/features/auth/accept-terms-screen', 'AcceptTermsScreen'],
+  ['@/features/auth/change-password-screen', 'ChangePasswordScreen'],
+  ['@/features/practice/appointments-screen', 'AppointmentsScreen'],
+  ['@/features/practice/practitioner-availability-screen', 'PractitionerAvailabilityScreen'],
+  ['@/features/practice/practitioner-onboarding-screen', 'PractitionerOnboardingScreen'],
+  ['@/features/practice/practitioner-assistants-screen', 'PractitionerAssistantsScreen'],
+  ['@/features/practice/edit-practitioner-profile-screen', 'EditPractitionerProfileScreen'],
+  ['@/features/practice/practitioner-slots-loader', 'PractitionerSlotsLoader'],
+  ['@/features/practice/settings-screen', 'SettingsScreen'],
+  ['@/features/practice/assistant-home-screen', 'AssistantHomeScreen'],
+  ['@/features/practice/practitioner-home-screen', 'PractitionerHomeScreen'],
+  ['@/features/practice/practitioner-appointments-screen', 'PractitionerAppointmentsScreen'],
+  ['@/features/practice/practitioner-settings-screen', 'PractitionerSettingsScreen'],
+  ['@/features/patient/patient-home-screen', 'PatientHomeScreen'],
+  ['@/features/patient/patient-appointments-screen', 'PatientAppointmentsScreen'],
+  ['@/features/patient/patient-settings-screen', 'PatientSettingsScreen'],
+  ['@/features/patient/edit-patient-profile-screen', 'EditPatientProfileScreen'],
+  ['@/features/booking/select-practitioner-screen', 'SelectPractitionerScreen'],
+  ['@/features/booking/select-slot-screen', 'SelectSlotScreen'],
+  ['@/features/booking/confirm-booking-screen', 'ConfirmBookingScreen'],
+  ['@/features/records/medical-analysis-screen', 'MedicalAnalysisScreen'],
+  ['@/features/records/dmp-screen', 'DMPScreen'],
+  ['@/features/circles/kelu-circles-private-home-screen', 'KeluCirclesPrivateHomeScreen'],
+  ['@/features/wallet/wallet-screen', 'WalletScreen'],
+  ['@/features/admin/admin-dashboard-screen', 'AdminDashboardScreen'],
+  ['@/features/admin/manage-users-screen', 'ManageUsersScreen'],
+  ['@/features/admin/manage-circles-screen', 'ManageCirclesScreen'],
+  ['@/features/admin/circle-detail-screen', 'CircleDetailScreen'],
+  ['@/features/admin/circle-moderation-screen', 'CircleModerationScreen'],
+  ['@/features/admin/assign-moderator-screen', 'AssignModeratorScreen'],
+  ['@/features/admin/admin-settings-screen', 'AdminSettingsScreen'],
+  ['@/features/admin/manage-roles-screen', 'ManageRolesScreen'],
+  ['@/features/admin/assign-specialties-screen', 'AssignSpecialtiesScreen'],
+  ['@/features/admin/edit-admin-profile-screen', 'EditAdminProfileScreen'],
+  ['@/features/admin/manage-kelu-coin-rules-screen', 'ManageKeluCoinRulesScreen'],
+  ['@/features/admin/manage-vorix2-telemed-config-screen', 'ManageVorix2TelemedConfigScreen'],
+];
+
+// doMock: the route files, which import the screens, are required later by renderRouter.
+for (const [module, name] of screens) jest.doMock(module, () => probeScreen(name));

@@ -1,15 +1,12 @@
 import { Stack } from 'expo-router';
 
-import { RouteGuard } from '@/features/root/route-guard';
-import { _checkAccess, type SessionReader } from '@/lib/route-guards';
-
-const practitionerOnly = (read: SessionReader) => _checkAccess(read, 'practitioner');
+import { RoleGuard } from '@/features/root/route-guard';
 
 /** The practitioner's pages that open over the shell, without its bar. */
 export default function PractitionerPagesLayout() {
   return (
-    <RouteGuard scope="(practitioner-pages)" check={practitionerOnly}>
+    <RoleGuard role="practitioner" scope="(practitioner-pages)">
       <Stack screenOptions={{ headerShown: false }} />
-    </RouteGuard>
+    </RoleGuard>
   );
 }

@@ -1,9 +1,6 @@
 import { DMPScreen } from '@/features/records/dmp-screen';
-import { RouteGuard } from '@/features/root/route-guard';
-import { _checkAccess, type SessionReader } from '@/lib/route-guards';
+import { RoleGuard } from '@/features/root/route-guard';
 import { useSessionProvider } from '@/state/app-holders';
-
-const patientOnly = (read: SessionReader) => _checkAccess(read, 'patient');
 
 function DmpPage() {
   const token = useSessionProvider().getState().session?.token ?? '';
@@ -13,8 +10,8 @@ function DmpPage() {
 /** The one named route, "patientDMP". */
 export default function PatientDmpRoute() {
   return (
-    <RouteGuard scope="patient" check={patientOnly}>
+    <RoleGuard role="patient" scope="patient">
       <DmpPage />
-    </RouteGuard>
+    </RoleGuard>
   );
 }

@@ -1,7 +1,7 @@
 import { Redirect, usePathname, useSegments } from 'expo-router';
 import { useCallback, useState, type ReactNode } from 'react';
 
-import type { GuardAnswer, SessionReader } from '@/lib/route-guards';
+import { _checkAccess, type GuardAnswer, type SessionReader } from '@/lib/route-guards';
 import { useAppHoldersOrNull } from '@/state/app-holders';
 
 /** Reads the session from the app-wide holder at call time, without subscribing. */
@@ -36,4 +36,14 @@ export function RouteGuard(props: {
 
   if (decided.answer !== null) return <Redirect href={decided.answer as '/login'} />;
   return <>{props.children}</>;
+}
+
+/** The role guard: admits sessions of `role` alone, compared in lower case. */
+export function RoleGuard(props: { role: string; scope: string; children: ReactNode }) {
+  const { role } = props;
+  return (
+    <RouteGuard scope={props.scope} check={(read) => _checkAccess(read, role)}>
+      {props.children}
+    </RouteGuard>
+  );
 }

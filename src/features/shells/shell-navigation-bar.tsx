@@ -52,6 +52,7 @@ export function ShellNavigationBar(props: {
       inactiveColor={bar.unselectedIconColor}
       activeIndicatorStyle={{ backgroundColor: bar.indicatorColor }}
       style={{ backgroundColor: bar.backgroundColor }}
+      testID="shell-navigation-bar"
       getTestID={({ route }) => `shell-tab-${route.key}`}
       getAccessibilityLabel={({ route }) => route.title}
       renderIcon={({ route, focused, color }) => {
