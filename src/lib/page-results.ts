@@ -40,7 +40,3 @@ export function settlePageResult(key: string | undefined, value: unknown): void 
   pending.delete(key);
   resolve(value);
 }
-
-export function isAwaitingResult(key: string | undefined): boolean {
-  return key !== undefined && pending.has(key);
-}

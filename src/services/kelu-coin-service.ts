@@ -21,6 +21,10 @@ export class KeluCoinService {
     this.baseUrl = getConfig().apiUrl;
   }
 
+  get [Symbol.toStringTag](): string {
+    return 'KeluCoinService';
+  }
+
   /** The only way to build the client; it cannot fail. */
   static fromContext(context: KeluCoinContext): KeluCoinService {
     return new KeluCoinService(context);

@@ -12,6 +12,11 @@ describe('ScreenPlaceholder', () => {
         values={{
           token: TEST_TOKEN,
           empty: null,
+          service: new (class {
+            get [Symbol.toStringTag]() {
+              return 'CoinClient';
+            }
+          })(),
           registrationData: { email: 'a@b.c', password: 'Secret-123' },
         }}
       />,
@@ -19,6 +24,7 @@ describe('ScreenPlaceholder', () => {
     expect(screen.getByText('RegisterPractitionerScreen')).toBeTruthy();
     expect(screen.getByText('token : (masqué)')).toBeTruthy();
     expect(screen.getByText('empty : aucun')).toBeTruthy();
+    expect(screen.getByText('service : CoinClient')).toBeTruthy();
     const record = screen.getByTestId('screen-placeholder-registrationData');
     expect(record).toHaveTextContent('"email":"a@b.c"', { exact: false });
     expect(screen.queryByText(/Secret-123|eyJ/)).toBeNull();

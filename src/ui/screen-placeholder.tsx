@@ -9,8 +9,9 @@ function describe(key: string, value: unknown): string {
   if (SECRET_KEYS.test(key)) return value === '' ? '(vide)' : '(masqué)';
   if (typeof value === 'string') return JSON.stringify(value);
   if (typeof value !== 'object') return String(value);
-  const name = (value as object).constructor?.name;
-  if (name && name !== 'Object' && name !== 'Array') return name;
+  // A class instance shows its tag (names do not survive minification).
+  const tag = Object.prototype.toString.call(value).slice(8, -1);
+  if (tag !== 'Object' && tag !== 'Array') return tag;
   return JSON.stringify(value, (k, v) => (k !== '' && SECRET_KEYS.test(k) ? '(masqué)' : v));
 }
 
