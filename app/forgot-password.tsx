@@ -1,3 +1,5 @@
 import { ForgotPasswordScreen } from '@/features/auth/forgot-password-screen';
 
-export default ForgotPasswordScreen;
+export default function ForgotPasswordRoute() {
+  return <ForgotPasswordScreen />;
+}

@@ -1,13 +1,12 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { RegisterPractitionerScreen } from '@/features/auth/register-practitioner-screen';
-import { take } from '@/lib/payload-store';
-import type { RegistrationData } from '@/models/registration-data';
+import { useQuery } from '@/features/root/route-hooks';
+import { PAYLOAD_PARAM, takePayload } from '@/lib/payload-store';
 
 export default function RegisterPractitionerRoute() {
-  const { payload } = useLocalSearchParams<{ payload?: string }>();
-  // Taken once: the store forgets it, and a reload opens an empty form.
-  const [registrationData] = useState(() => take<RegistrationData>(payload, 'registration-data'));
+  const key = useQuery()[PAYLOAD_PARAM];
+  // Taken once: the store forgets the password, and a reload opens an empty form.
+  const [registrationData] = useState(() => takePayload(key, 'RegistrationData'));
   return <RegisterPractitionerScreen registrationData={registrationData} />;
 }

@@ -1,3 +1,5 @@
 import { RegisterScreen } from '@/features/auth/register-screen';
 
-export default RegisterScreen;
+export default function RegisterRoute() {
+  return <RegisterScreen />;
+}

@@ -1,9 +1,8 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { ResetPasswordScreen } from '@/features/auth/reset-password-screen';
+import { useQuery } from '@/features/root/route-hooks';
+import { queryText } from '@/lib/route-values';
 
 export default function ResetPasswordRoute() {
-  const { token } = useLocalSearchParams<{ token?: string | string[] }>();
-  const value = Array.isArray(token) ? (token[0] ?? '') : (token ?? '');
-  return <ResetPasswordScreen token={value} />;
+  const query = useQuery();
+  return <ResetPasswordScreen token={queryText(query.token, '')} />;
 }

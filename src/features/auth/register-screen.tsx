@@ -8,7 +8,7 @@ import { errorMessage } from '@/http/errors';
 import { logger } from '@/http/logger';
 import { isValidEmail } from '@/lib/email-validator';
 import { isStrongPassword, passwordStrength, validateStrongPassword } from '@/lib/password-rules';
-import { put } from '@/lib/payload-store';
+import { withPayload } from '@/lib/payload-store';
 import {
   TERMS_REQUIRED,
   validateEmailField,
@@ -110,8 +110,10 @@ export function RegisterScreen() {
       const data = new RegistrationData({ email, password, firstName, lastName, country });
       // Loading stays set until the practitioner form replaces this screen.
       fadeOut(() => {
-        const payload = put('registration-data', data);
-        router.replace({ pathname: '/register-practitioner', params: { payload } });
+        router.replace({
+          pathname: '/register-practitioner',
+          params: withPayload('RegistrationData', data),
+        });
       });
       return;
     }
