@@ -1,9 +1,8 @@
-import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { appTitle } from '@/config';
 import { startOnce } from '@/features/root/main';
 import { MyApp } from '@/features/root/my-app';
+import { RootStack } from '@/features/root/root-stack';
 import type { SessionProvider } from '@/state/session-provider';
 
 export default function RootLayout() {
@@ -20,7 +19,7 @@ export default function RootLayout() {
 
   return (
     <MyApp sessionProvider={sessionProvider}>
-      <Stack screenOptions={{ headerShown: false, title: appTitle }} />
+      <RootStack />
     </MyApp>
   );
 }

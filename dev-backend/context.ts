@@ -14,4 +14,6 @@ export interface DevSettings {
   /** Minutes east of UTC of the backend's zone; instants are sent with it. */
   zoneOffsetMinutes: number;
   backendVersion: string;
+  /** Host name of the video (Jitsi) server that join answers name. */
+  videoServerDomain: string;
 }

@@ -2,7 +2,11 @@ import { startDevBackend } from './server';
 
 async function run() {
   const port = Number(process.env.DEV_BACKEND_PORT ?? 9999);
-  const backend = await startDevBackend(port, { jwtSecret: process.env.DEV_BACKEND_JWT_SECRET });
+  const videoServerDomain = process.env.DEV_BACKEND_VIDEO_DOMAIN;
+  const backend = await startDevBackend(port, {
+    jwtSecret: process.env.DEV_BACKEND_JWT_SECRET,
+    settings: videoServerDomain ? { videoServerDomain } : {},
+  });
   console.log(`🩺 Dornvel dev backend: ${backend.url}/api/v1 (santé: ${backend.url}/health)`);
   console.log('Comptes de démonstration (données de démo) :');
   for (const a of backend.store.demoAccounts) {

@@ -7,6 +7,7 @@ import { devPaymentRoutes } from './routes/booking';
 import { devOutboxRoutes } from './routes/dev-outbox';
 import { healthRoutes } from './routes/health';
 import { apiRoutes } from './routes/index';
+import { seedPractice } from './practice-store';
 import { createStore, type DevStore } from './store';
 
 export interface DevBackendOptions {
@@ -35,9 +36,11 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
     settings: {
       zoneOffsetMinutes: 60,
       backendVersion: '1.0.0-dev',
+      videoServerDomain: 'meet.jit.si',
       ...options.settings,
     },
   };
+  seedPractice(store, ctx.settings);
 
   const app = Fastify({ logger: false });
   await app.register(cors, {

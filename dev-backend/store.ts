@@ -1,4 +1,5 @@
 import { hashPassword } from './passwords';
+import { createPracticeStore, type PracticeStore } from './practice-store';
 import { seed, type SeedAccount } from './seed';
 
 export type Role = 'patient' | 'practitioner' | 'admin' | 'assistant';
@@ -82,6 +83,8 @@ export interface DevStore {
   countries: DevCountry[];
   cities: DevCity[];
   outbox: DevOutbox;
+  /** Agenda settings, slots, appointments, video rooms, convention. */
+  practice: PracticeStore;
   nextId(): number;
   demoAccounts: SeedAccount[];
 }
@@ -98,6 +101,7 @@ export function createStore(): DevStore {
     countries: seed.countries.map((c) => ({ ...c })),
     cities: seed.cities.map((c) => ({ ...c })),
     outbox: { verificationCodes: new Map(), resetTokens: new Map() },
+    practice: createPracticeStore(),
     nextId,
     demoAccounts: seed.accounts,
   };

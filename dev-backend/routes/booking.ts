@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { requireAuth } from '../auth';
 import type { DevContext } from '../context';
+import { agendaSettingsOf } from '../practice-store';
 import { findUser, type DevPractitioner, type DevStore } from '../store';
 
 /** What the booking screens need to know of a practitioner's agenda. */
@@ -11,9 +12,14 @@ interface BookingTerms {
   currency: string;
 }
 
-/** The practitioner's slot length and cabinet price. */
-function bookingTerms(_store: DevStore, _practitioner: DevPractitioner): BookingTerms {
-  return { defaultSlotDuration: 30, pricePhysical: 15000, currency: 'XOF' };
+/** The practitioner's slot length and cabinet price, from the agenda settings. */
+function bookingTerms(store: DevStore, practitioner: DevPractitioner): BookingTerms {
+  const agenda = agendaSettingsOf(store, practitioner.id);
+  return {
+    defaultSlotDuration: agenda.default_slot_duration,
+    pricePhysical: agenda.price_physical > 0 ? agenda.price_physical : null,
+    currency: agenda.currency,
+  };
 }
 
 /** The appointment a development payment settles: its status, read and written. */
@@ -23,13 +29,17 @@ interface PayableAppointment {
 }
 
 function payableAppointment(store: DevStore, id: number): PayableAppointment | undefined {
-  const appointments = (store as { appointments?: { id: number; status: string }[] }).appointments;
-  const appointment = appointments?.find((a) => a.id === id);
+  const appointment = store.practice.appointments.find((a) => a.id === id);
   if (!appointment) return undefined;
   return {
     status: appointment.status,
     setStatus: (status) => {
       appointment.status = status;
+      // A cancelled booking gives its slot back.
+      if (status === 'cancelled') {
+        const slot = store.practice.slots.find((s) => s.id === appointment.slot_id);
+        if (slot && slot.booked > 0) slot.booked--;
+      }
     },
   };
 }

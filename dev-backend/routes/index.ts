@@ -4,9 +4,15 @@ import type { DevContext } from '../context';
 
 import { authRoutes } from './auth';
 import { bookingRoutes } from './booking';
+import { practiceRoutes } from './practice';
+import { referenceRoutes } from './reference';
+import { registrationRoutes } from './registration';
 
 /** Every area's routes, mounted under /api/v1. One file per area. */
 export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   authRoutes,
   bookingRoutes,
+  registrationRoutes,
+  referenceRoutes,
+  practiceRoutes,
 ];

@@ -2,24 +2,23 @@ import { parseISO } from 'date-fns/parseISO';
 
 import { ServiceError } from '@/http/errors';
 
-import type { JsonMap } from './decoders';
 import type { SelectedPractitioner } from './selected-practitioner';
 
-/** Who is booked and which slot: the payload of the confirmation. */
+/** The chosen practitioner with the chosen slot, as the backend sent it. */
 export interface BookingDraft {
-  readonly kind: 'BookingDraft';
   readonly practitioner: SelectedPractitioner;
-  /** The slot object as the backend sent it. */
-  readonly slot: JsonMap;
+  readonly slot: Readonly<Record<string, unknown>>;
 }
 
-function present(slot: JsonMap, key: string): unknown {
+type SlotObject = Readonly<Record<string, unknown>>;
+
+function present(slot: SlotObject, key: string): unknown {
   const v = slot[key];
   return v === null ? undefined : v;
 }
 
 /** The slot's id: "ID", else "id", else 0. A non-integer value fails. */
-export function slotIdOf(slot: JsonMap): number {
+export function slotIdOf(slot: SlotObject): number {
   const v = present(slot, 'ID') ?? present(slot, 'id');
   if (v === undefined) return 0;
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
@@ -29,7 +28,7 @@ export function slotIdOf(slot: JsonMap): number {
 }
 
 /** The start text of a slot ("StartTime", else "start_time"), or undefined when neither. */
-export function slotStartText(slot: JsonMap): string | undefined {
+export function slotStartText(slot: SlotObject): string | undefined {
   const v = present(slot, 'StartTime') ?? present(slot, 'start_time');
   if (v === undefined) return undefined;
   if (typeof v !== 'string') {
@@ -46,23 +45,16 @@ export function parseInstant(value: string): Date {
 }
 
 /** The slot's start instant; a slot without a start, or with an unreadable one, fails. */
-export function slotStartOf(slot: JsonMap): Date {
+export function slotStartOf(slot: SlotObject): Date {
   const startText = slotStartText(slot);
   if (startText === undefined) throw new ServiceError('Créneau sans heure de début');
   return parseInstant(startText);
 }
 
 export const BookingDraft = {
-  create(practitioner: SelectedPractitioner, slot: JsonMap): BookingDraft {
-    return { kind: 'BookingDraft', practitioner, slot };
+  create(practitioner: SelectedPractitioner, slot: SlotObject): BookingDraft {
+    return { practitioner, slot };
   },
   slotId: (draft: BookingDraft) => slotIdOf(draft.slot),
   start: (draft: BookingDraft) => slotStartOf(draft.slot),
-  is(value: unknown): value is BookingDraft {
-    return (
-      typeof value === 'object' &&
-      value !== null &&
-      (value as { kind?: unknown }).kind === 'BookingDraft'
-    );
-  },
 };

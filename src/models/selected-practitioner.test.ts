@@ -4,7 +4,6 @@ import { SelectedPractitioner } from './selected-practitioner';
 describe('SelectedPractitioner.fromJson', () => {
   it('fills every default from an empty object', () => {
     expect(SelectedPractitioner.fromJson({})).toEqual({
-      kind: 'SelectedPractitioner',
       id: 0,
       fullName: 'Médecin',
       specialties: '',

@@ -1,10 +1,9 @@
 import { z } from 'zod';
 
-import { decode, int, num, text, withDefault, optional, type JsonMap } from './decoders';
+import { decode, int, num, optional, text, withDefault } from './decoders';
 
-/** The practitioner being booked: the payload of the slot choice. */
+/** The practitioner chosen for a booking (or for moving an appointment). */
 export interface SelectedPractitioner {
-  readonly kind: 'SelectedPractitioner';
   /** The practitioner record's id (not the user account's). */
   readonly id: number;
   readonly fullName: string;
@@ -32,10 +31,9 @@ const schema = z.object({
 });
 
 export const SelectedPractitioner = {
-  create(fields: Omit<SelectedPractitioner, 'kind'>): SelectedPractitioner {
+  create(fields: SelectedPractitioner): SelectedPractitioner {
     const { pricePhysical, ...rest } = fields;
     return {
-      kind: 'SelectedPractitioner',
       ...rest,
       ...(pricePhysical !== undefined && pricePhysical > 0 ? { pricePhysical } : {}),
     };
@@ -68,14 +66,4 @@ export const SelectedPractitioner = {
       currency: 'XOF',
     });
   },
-
-  is(value: unknown): value is SelectedPractitioner {
-    return (
-      typeof value === 'object' &&
-      value !== null &&
-      (value as { kind?: unknown }).kind === 'SelectedPractitioner'
-    );
-  },
 };
-
-export type { JsonMap };

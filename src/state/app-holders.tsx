@@ -89,6 +89,11 @@ export function useAppHolders(): AppHolders {
   return holders;
 }
 
+/** The holders, or null when no provider stands above (a failed look-up). */
+export function useAppHoldersOrNull(): AppHolders | null {
+  return useContext(AppHoldersContext);
+}
+
 /** The session holder, without subscribing (read `.getState().session` once). */
 export function useSessionProvider(): SessionProvider {
   return useAppHolders().sessionProvider;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
+import { VideoConferenceHost } from '@/platform/video-conference-host';
 import { AppHoldersProvider } from '@/state/app-holders';
 import { DialogHost } from '@/ui/dialog-host';
 import { SnackbarHost } from '@/ui/snackbar-host';
@@ -23,6 +24,7 @@ export function MyApp(props: { sessionProvider: SessionProvider; children?: Reac
           <RootBuilder>{props.children}</RootBuilder>
           <DialogHost />
           <SnackbarHost />
+          <VideoConferenceHost />
         </PaperProvider>
       </AppHoldersProvider>
     </GestureHandlerRootView>

@@ -1,0 +1,10 @@
+import { ManageUsersScreen } from '@/features/admin/manage-users-screen';
+import { UserManagementSection } from '@/features/admin/user-management-section';
+import { useQuery } from '@/features/root/route-hooks';
+import { queryValue } from '@/lib/route-values';
+
+export default function ManageUsersRoute() {
+  const tab = queryValue(useQuery().tab);
+  const section = tab === 'pending' ? UserManagementSection.pending : UserManagementSection.all;
+  return <ManageUsersScreen initialSection={section} />;
+}

@@ -1,0 +1,5 @@
+import { SelectPractitionerScreen } from '@/features/booking/select-practitioner-screen';
+
+export default function BookRoute() {
+  return <SelectPractitionerScreen />;
+}

@@ -1,0 +1,5 @@
+import { PatientAppointmentsScreen } from '@/features/patient/patient-appointments-screen';
+
+export default function PatientAppointmentsRoute() {
+  return <PatientAppointmentsScreen />;
+}

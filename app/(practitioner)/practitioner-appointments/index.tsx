@@ -1,0 +1,5 @@
+import { PractitionerAppointmentsScreen } from '@/features/practice/practitioner-appointments-screen';
+
+export default function PractitionerAppointmentsRoute() {
+  return <PractitionerAppointmentsScreen />;
+}

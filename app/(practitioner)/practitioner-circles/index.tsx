@@ -1,0 +1,5 @@
+import { KeluCirclesPrivateHomeScreen } from '@/features/circles/kelu-circles-private-home-screen';
+
+export default function PractitionerCirclesRoute() {
+  return <KeluCirclesPrivateHomeScreen />;
+}

@@ -1,0 +1,5 @@
+import { PractitionerAssistantsScreen } from '@/features/practice/practitioner-assistants-screen';
+
+export default function PractitionerAssistantsRoute() {
+  return <PractitionerAssistantsScreen />;
+}

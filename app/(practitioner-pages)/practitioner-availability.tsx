@@ -1,0 +1,5 @@
+import { PractitionerAvailabilityScreen } from '@/features/practice/practitioner-availability-screen';
+
+export default function PractitionerAvailabilityRoute() {
+  return <PractitionerAvailabilityScreen />;
+}

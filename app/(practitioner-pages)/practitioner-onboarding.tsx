@@ -1,0 +1,5 @@
+import { PractitionerOnboardingScreen } from '@/features/practice/practitioner-onboarding-screen';
+
+export default function PractitionerOnboardingRoute() {
+  return <PractitionerOnboardingScreen />;
+}

@@ -1,0 +1,5 @@
+import { SettingsScreen } from '@/features/practice/settings-screen';
+
+export default function PractitionerSettingsRoute() {
+  return <SettingsScreen />;
+}

@@ -1,0 +1,5 @@
+import { PractitionerSlotsLoader } from '@/features/practice/practitioner-slots-loader';
+
+export default function PractitionerSlotLoaderRoute() {
+  return <PractitionerSlotsLoader />;
+}

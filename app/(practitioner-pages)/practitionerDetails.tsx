@@ -1,0 +1,5 @@
+import { AppointmentsScreen } from '@/features/practice/appointments-screen';
+
+export default function PractitionerDetailsRoute() {
+  return <AppointmentsScreen />;
+}

@@ -1,0 +1,7 @@
+import type { Circle } from '@/models/circle';
+import { ScreenPlaceholder } from '@/ui/screen-placeholder';
+
+/** Placeholder until the screen is built. */
+export function CircleModerationScreen(props: { circle: Circle }) {
+  return <ScreenPlaceholder name="CircleModerationScreen" values={props} />;
+}

@@ -1,0 +1,109 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
+
+import { AuthService } from '@/services/auth-service';
+import { useSessionProvider } from '@/state/app-holders';
+import { showSnackbar } from '@/ui/snackbar-host';
+import { useMountedRef } from '@/ui/use-mounted-ref';
+
+import { authColors } from './auth-colors';
+import { PasswordField, validateNewPassword, validatePasswordConfirmation } from './password-field';
+
+type Field = 'current' | 'next' | 'confirm';
+
+/** Replaces the signed-in user's password; the session stays as it is. */
+export function ChangePasswordScreen() {
+  const router = useRouter();
+  const mounted = useMountedRef();
+  const sessionProvider = useSessionProvider();
+  const [auth] = useState(() => new AuthService());
+  const [values, setValues] = useState<Record<Field, string>>({
+    current: '',
+    next: '',
+    confirm: '',
+  });
+  const [hidden, setHidden] = useState<Record<Field, boolean>>({
+    current: true,
+    next: true,
+    confirm: true,
+  });
+  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const [loading, setLoading] = useState(false);
+
+  const leave = () => (router.canGoBack() ? router.back() : router.replace('/'));
+
+  const submit = async () => {
+    const next = {
+      current: values.current === '' ? 'Veuillez saisir votre mot de passe actuel.' : undefined,
+      next: validateNewPassword(values.next),
+      confirm: validatePasswordConfirmation(values.confirm, values.next),
+    };
+    setErrors(next);
+    if (next.current || next.next || next.confirm) return;
+
+    const token = sessionProvider.getState().session?.token ?? '';
+    if (token === '') {
+      showSnackbar('Session expirée. Veuillez vous reconnecter.', {
+        color: authColors.failure,
+        durationMs: 4000,
+      });
+      return;
+    }
+    setLoading(true);
+    const result = await auth.changePassword(values.current, values.next, token);
+    if (!mounted.current) return;
+    setLoading(false);
+    if (result.success) {
+      showSnackbar('Mot de passe mis à jour avec succès.', {
+        color: authColors.success,
+        durationMs: 4000,
+      });
+      leave();
+    } else {
+      showSnackbar(result.message, { color: authColors.failure });
+    }
+  };
+
+  const field = (key: Field, label: string) => (
+    <PasswordField
+      label={label}
+      value={values[key]}
+      onChangeText={(text) => setValues((v) => ({ ...v, [key]: text }))}
+      hidden={hidden[key]}
+      onToggleHidden={() => setHidden((h) => ({ ...h, [key]: !h[key] }))}
+      error={errors[key]}
+      testID={`change-password-${key}-input`}
+    />
+  );
+
+  return (
+    <View style={styles.fill}>
+      <Appbar.Header>
+        {router.canGoBack() ? <Appbar.BackAction onPress={() => router.back()} /> : null}
+        <Appbar.Content title="Modifier mon mot de passe" />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {field('current', 'Mot de passe actuel')}
+        {field('next', 'Nouveau mot de passe')}
+        {field('confirm', 'Confirmer le nouveau mot de passe')}
+        <Button
+          mode="contained"
+          onPress={submit}
+          disabled={loading}
+          contentStyle={styles.submit}
+          testID="change-password-submit-button"
+        >
+          {loading ? <ActivityIndicator size="small" color="#FFFFFF" /> : 'Enregistrer'}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: { padding: 16, gap: 14 },
+  submit: { height: 48 },
+});

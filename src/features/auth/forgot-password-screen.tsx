@@ -1,0 +1,193 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import { errorText } from '@/http/errors';
+import { send } from '@/http/client';
+import { accountSettings } from '@/lib/account-links';
+import { showSnackbar } from '@/ui/snackbar-host';
+import { useMountedRef } from '@/ui/use-mounted-ref';
+
+import { authColors } from './auth-colors';
+
+const logo = require('../../../assets/images/logo.png');
+
+const TEAL = '#2E7D7D';
+const BACK_TO_LOGIN_MS = 3000;
+
+/** The card's share of the screen width. */
+export function forgotCardWidth(screenWidth: number): number {
+  if (screenWidth < 600) return screenWidth * 0.9;
+  if (screenWidth < 900) return screenWidth * 0.7;
+  return screenWidth * 0.5;
+}
+
+/** Asks the backend to e-mail a password-reset link. */
+export function ForgotPasswordScreen() {
+  const router = useRouter();
+  const mounted = useMountedRef();
+  const { width } = useWindowDimensions();
+  const [email, setEmail] = useState('');
+  const [loading, setLoading] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const requestPasswordReset = async () => {
+    if (email === '') {
+      showSnackbar('Veuillez entrer votre adresse email.', { color: authColors.failure });
+      return;
+    }
+    const typed = email;
+    setLoading(true);
+    try {
+      const res = await send({
+        method: 'POST',
+        path: '/auth/request-password-reset',
+        headers: 'json',
+        json: { email: typed.trim(), client_id: accountSettings.passwordResetClientId() },
+      });
+      if (!mounted.current) return;
+      if (res.status === 200) {
+        showSnackbar(`Un lien a été envoyé à ${typed}.`, {
+          color: authColors.success,
+          durationMs: BACK_TO_LOGIN_MS,
+        });
+        if (timer.current !== null) clearTimeout(timer.current);
+        timer.current = setTimeout(() => {
+          if (mounted.current) router.replace('/login');
+        }, BACK_TO_LOGIN_MS);
+      } else {
+        showSnackbar("Erreur lors de la demande. Vérifiez l'email.", { color: authColors.failure });
+      }
+    } catch (error) {
+      if (!mounted.current) return;
+      showSnackbar(`Erreur réseau : ${errorText(error)}`, { color: authColors.failure });
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  return (
+    <LinearGradient
+      colors={['#9DE8D1', '#B0E5DF', '#D5F2D3']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.fill}
+    >
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.logoFrame}>
+          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        </View>
+        <View style={[styles.card, { width: forgotCardWidth(width) }]}>
+          <View style={styles.titleRow}>
+            <View style={styles.titleBar} />
+            <Text variant="titleLarge" style={styles.title}>
+              Mot de passe oublié ?
+            </Text>
+          </View>
+          <Text style={styles.hint}>
+            Indiquez votre email, un lien de réinitialisation vous sera envoyé.
+          </Text>
+          <TextInput
+            mode="outlined"
+            label="Adresse email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={email}
+            onChangeText={setEmail}
+            onSubmitEditing={loading ? undefined : requestPasswordReset}
+            left={<TextInput.Icon icon="email-outline" color={TEAL} />}
+            activeOutlineColor={TEAL}
+            outlineStyle={styles.outline}
+            testID="forgot-email-input"
+          />
+          <Pressable
+            onPress={requestPasswordReset}
+            disabled={loading}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: loading }}
+            testID="forgot-submit-button"
+          >
+            <LinearGradient
+              colors={[TEAL, '#3D8F8F']}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={styles.button}
+            >
+              {loading ? (
+                <ActivityIndicator size="small" color="#FFFFFF" />
+              ) : (
+                <>
+                  <MaterialCommunityIcons name="send" size={20} color="#FFFFFF" />
+                  <Text style={styles.buttonText}>Envoyer le lien</Text>
+                </>
+              )}
+            </LinearGradient>
+          </Pressable>
+          <Button
+            mode="text"
+            textColor={TEAL}
+            onPress={() => router.replace('/login')}
+            testID="forgot-login-button"
+          >
+            Retour à la connexion
+          </Button>
+        </View>
+      </ScrollView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
+  logoFrame: {
+    padding: 10,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+  },
+  logo: { width: 28, height: 28 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    padding: 24,
+    gap: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 3,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titleBar: { width: 4, height: 24, borderRadius: 2, backgroundColor: TEAL },
+  title: { fontWeight: 'bold', color: '#1F2D2D' },
+  hint: { color: '#546E6E' },
+  outline: { borderRadius: 12 },
+  button: {
+    height: 50,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,61 @@
+import { HelperText, TextInput } from 'react-native-paper';
+import { View } from 'react-native';
+
+/**
+ * A password field with its error under it. With `onToggleHidden` it carries
+ * an eye button: crossed out while the text is hidden, open while shown.
+ */
+export function PasswordField(props: {
+  label: string;
+  value: string;
+  onChangeText(text: string): void;
+  hidden: boolean;
+  onToggleHidden?: () => void;
+  error?: string | null;
+  testID: string;
+}) {
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        label={props.label}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        secureTextEntry={props.hidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={Boolean(props.error)}
+        right={
+          props.onToggleHidden ? (
+            <TextInput.Icon
+              icon={props.hidden ? 'eye-off' : 'eye'}
+              onPress={props.onToggleHidden}
+              accessibilityLabel={
+                props.hidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'
+              }
+              testID={`${props.testID}-eye`}
+            />
+          ) : undefined
+        }
+        testID={props.testID}
+      />
+      {props.error ? (
+        <HelperText type="error" visible>
+          {props.error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+/** The six-character rule of a new password, and its confirmation (exact, untrimmed). */
+export function validateNewPassword(password: string): string | undefined {
+  return password.length < 6 ? 'Au moins 6 caractères.' : undefined;
+}
+
+export function validatePasswordConfirmation(
+  confirm: string,
+  password: string,
+): string | undefined {
+  return confirm !== password ? 'Les mots de passe ne correspondent pas.' : undefined;
+}

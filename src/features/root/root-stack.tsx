@@ -1,0 +1,11 @@
+import { Stack } from 'expo-router';
+
+import { appTitle } from '@/config';
+
+/**
+ * The root navigator: the top-level routes and the role shells. Screens
+ * bring their own app bars; top-level routes open over the shells.
+ */
+export function RootStack() {
+  return <Stack screenOptions={{ headerShown: false, title: appTitle }} />;
+}

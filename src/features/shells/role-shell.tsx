@@ -1,0 +1,70 @@
+import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { CommonActions } from 'expo-router/react-navigation';
+import { useCallback, useMemo, type ComponentType } from 'react';
+import { ThemeProvider } from 'react-native-paper';
+
+import type { RoleTheme } from '@/ui/theme/role-theme';
+
+import type { NavDestination } from './shell-navigation-bar';
+
+/** What a shell's bar needs: the selected tab and the tab action. */
+export interface ShellBarProps {
+  selectedIndex: number;
+  onTabPress(index: number): void;
+}
+
+/**
+ * The tab action. Another tab: show its branch where the user left it (a
+ * branch never opened starts at its first location). The current tab: the
+ * branch's stack hears the tab press and goes back to its first location.
+ */
+export function switchBranch(
+  { state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>,
+  index: number,
+): void {
+  const route = state.routes[index];
+  if (route === undefined) return;
+  const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+  if (index !== state.index && !event.defaultPrevented) {
+    navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+  }
+}
+
+/**
+ * A role shell: four branches, each with its own stack, built the first
+ * time its tab is shown and kept side by side; the role theme over all of
+ * them; the role's bottom bar.
+ */
+export function RoleShell(props: {
+  theme: () => RoleTheme;
+  destinations: readonly NavDestination[];
+  NavigationBar: ComponentType<ShellBarProps>;
+}) {
+  const { NavigationBar, theme: makeTheme } = props;
+  const theme = useMemo(() => makeTheme(), [makeTheme]);
+  const tabBar = useCallback(
+    (bar: BottomTabBarProps) => (
+      <NavigationBar
+        selectedIndex={bar.state.index}
+        onTabPress={(index) => switchBranch(bar, index)}
+      />
+    ),
+    [NavigationBar],
+  );
+  return (
+    <ThemeProvider theme={theme}>
+      <Tabs
+        tabBar={tabBar}
+        screenOptions={{
+          headerShown: false,
+          lazy: true,
+          sceneStyle: { backgroundColor: theme.colors.background },
+        }}
+      >
+        {props.destinations.map((d) => (
+          <Tabs.Screen key={d.route} name={d.route} options={{ title: d.label }} />
+        ))}
+      </Tabs>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,104 @@
+import type { ComponentProps, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Appbar, Button, Card, Divider, List, useTheme, type MD3Theme } from 'react-native-paper';
+
+import { isRoleTheme, type RoleComponentTheme } from './theme/role-theme';
+
+/**
+ * Paper components dressed by the role theme inside a shell, and left in
+ * Paper's own look under the default theme.
+ */
+function useRoleComponents(): RoleComponentTheme | null {
+  const theme = useTheme<MD3Theme>();
+  return isRoleTheme(theme) ? theme.roleComponents : null;
+}
+
+export function ThemedAppBar(props: { title: string; onBack?: () => void; actions?: ReactNode }) {
+  const role = useRoleComponents()?.appBar;
+  return (
+    <Appbar.Header
+      elevated={false}
+      style={
+        role ? { backgroundColor: role.backgroundColor, elevation: role.elevation } : undefined
+      }
+    >
+      {props.onBack ? (
+        <Appbar.BackAction onPress={props.onBack} color={role?.foregroundColor} />
+      ) : null}
+      <Appbar.Content
+        title={props.title}
+        titleStyle={role?.titleStyle}
+        color={role?.foregroundColor}
+      />
+      {props.actions}
+    </Appbar.Header>
+  );
+}
+
+export function ThemedCard(props: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  const role = useRoleComponents()?.card;
+  if (!role) return <Card {...props} />;
+  const { backgroundColor, borderRadius, borderWidth, borderColor, margin } = role;
+  return (
+    <Card
+      {...props}
+      mode="contained"
+      style={[{ backgroundColor, borderRadius, borderWidth, borderColor, margin }, props.style]}
+    />
+  );
+}
+
+export function FilledButton(props: Omit<ComponentProps<typeof Button>, 'mode'>) {
+  const role = useRoleComponents()?.filledButton;
+  return (
+    <Button
+      {...props}
+      mode="contained"
+      style={[role ? { borderRadius: role.borderRadius } : null, props.style]}
+      contentStyle={[
+        role
+          ? { paddingHorizontal: role.paddingHorizontal, paddingVertical: role.paddingVertical }
+          : null,
+        props.contentStyle,
+      ]}
+    />
+  );
+}
+
+export function OutlinedButton(props: Omit<ComponentProps<typeof Button>, 'mode'>) {
+  const role = useRoleComponents()?.outlinedButton;
+  return (
+    <Button
+      {...props}
+      mode="outlined"
+      style={[role ? { borderRadius: role.borderRadius } : null, props.style]}
+    />
+  );
+}
+
+export function ListTile(props: ComponentProps<typeof List.Item> & { icon?: string }) {
+  const role = useRoleComponents()?.listTile;
+  const { icon, ...rest } = props;
+  return (
+    <List.Item
+      {...rest}
+      style={[role ? { borderRadius: role.borderRadius } : null, props.style]}
+      left={
+        props.left ??
+        (icon ? (p) => <List.Icon {...p} icon={icon} color={role?.iconColor} /> : undefined)
+      }
+    />
+  );
+}
+
+export function ThemedDivider(props: ComponentProps<typeof Divider>) {
+  const role = useRoleComponents()?.divider;
+  return (
+    <Divider {...props} style={[role ? { backgroundColor: role.color } : null, props.style]} />
+  );
+}
