@@ -5,6 +5,8 @@ import { deferred, fakeBackend, renderScreen, resetScreenHosts } from '../../../
 import { SelectPractitionerScreen } from './select-practitioner-screen';
 
 const mockNav = {
+  canGoBack: () => false,
+  back: jest.fn(),
   openSlotChoice: jest.fn(),
   openConfirmation: jest.fn(),
   restartBooking: jest.fn(),

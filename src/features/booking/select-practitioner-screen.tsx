@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Icon, Text, useTheme } from 'react-native-paper';
+import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { logger } from '@/http/logger';
 import type { JsonMap } from '@/models/decoders';
 import { SelectedPractitioner } from '@/models/selected-practitioner';
 import { useSessionProvider } from '@/state/app-holders';
 import { PractitionerAvatar } from '@/ui/practitioner-avatar';
+import { OutlinedButton, ThemedAppBar, ThemedCard } from '@/ui/themed';
 
 import { useBookingNavigation } from './booking-navigation';
 import {
@@ -160,9 +161,10 @@ export function SelectPractitionerScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content title="Prendre rendez-vous" />
-      </Appbar.Header>
+      <ThemedAppBar
+        title="Prendre rendez-vous"
+        onBack={navigation.canGoBack() ? navigation.back : undefined}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <StepLabel number="1" label="Pays" />
         <SelectField
@@ -207,7 +209,7 @@ export function SelectPractitionerScreen() {
               </Text>
             ) : (
               practitioners.map((p, index) => (
-                <Card
+                <ThemedCard
                   key={`${p.id}-${index}`}
                   style={styles.card}
                   onPress={() => navigation.openSlotChoice(p)}
@@ -228,7 +230,7 @@ export function SelectPractitionerScreen() {
                     right={() => <Icon source="chevron-right" size={24} />}
                     rightStyle={styles.chevron}
                   />
-                </Card>
+                </ThemedCard>
               ))
             )}
           </>
