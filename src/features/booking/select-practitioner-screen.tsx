@@ -247,9 +247,9 @@ export function SelectPractitionerScreen() {
         {error !== undefined && (
           <View style={styles.centred}>
             <Text style={[styles.centredText, { color: theme.colors.error }]}>{error}</Text>
-            <Button mode="outlined" icon="refresh" onPress={retry} testID="booking-retry-button">
+            <OutlinedButton icon="refresh" onPress={retry} testID="booking-retry-button">
               Réessayer
-            </Button>
+            </OutlinedButton>
           </View>
         )}
       </ScrollView>
