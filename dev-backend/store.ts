@@ -1,3 +1,4 @@
+import { createAccountsStore, type AccountsStore } from './accounts-store';
 import { hashPassword } from './passwords';
 import { seed, type SeedAccount } from './seed';
 
@@ -82,6 +83,7 @@ export interface DevStore {
   countries: DevCountry[];
   cities: DevCity[];
   outbox: DevOutbox;
+  accounts: AccountsStore;
   nextId(): number;
   demoAccounts: SeedAccount[];
 }
@@ -98,6 +100,7 @@ export function createStore(): DevStore {
     countries: seed.countries.map((c) => ({ ...c })),
     cities: seed.cities.map((c) => ({ ...c })),
     outbox: { verificationCodes: new Map(), resetTokens: new Map() },
+    accounts: createAccountsStore(),
     nextId,
     demoAccounts: seed.accounts,
   };

@@ -2,7 +2,15 @@ import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../context';
 
+import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
+import { patientRoutes } from './patients';
+import { practitionerRoutes } from './practitioners';
 
 /** Every area's routes, mounted under /api/v1. One file per area. */
-export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [authRoutes];
+export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
+  authRoutes,
+  accountRoutes,
+  patientRoutes,
+  practitionerRoutes,
+];
