@@ -7,6 +7,7 @@ import {
   Image,
   Keyboard,
   KeyboardAvoidingView,
+  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -404,17 +405,27 @@ export function LoginScreen() {
                 </HelperText>
 
                 <View style={styles.row}>
-                  <Checkbox.Item
-                    label="Se souvenir"
-                    status={rememberMe ? 'checked' : 'unchecked'}
+                  <Pressable
+                    role="checkbox"
+                    aria-checked={rememberMe}
+                    aria-label="Se souvenir"
+                    accessibilityState={{ checked: rememberMe }}
                     onPress={() => setRememberMe((value) => !value)}
-                    mode="android"
-                    position="leading"
-                    color={TEAL}
                     style={styles.remember}
-                    labelStyle={styles.rememberLabel}
                     testID="login-remember-checkbox"
-                  />
+                  >
+                    <View
+                      pointerEvents="none"
+                      importantForAccessibility="no-hide-descendants"
+                      aria-hidden
+                    >
+                      <Checkbox.Android
+                        status={rememberMe ? 'checked' : 'unchecked'}
+                        color={TEAL}
+                      />
+                    </View>
+                    <Text>Se souvenir</Text>
+                  </Pressable>
                   <Button
                     mode="text"
                     textColor={TEAL}
@@ -549,8 +560,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     marginBottom: 8,
   },
-  remember: { paddingHorizontal: 0, paddingVertical: 0 },
-  rememberLabel: { marginLeft: 4 },
+  remember: { flexDirection: 'row', alignItems: 'center' },
   resendButton: { alignSelf: 'flex-start', marginTop: 4 },
   submit: { marginTop: 4 },
   registerRow: {
