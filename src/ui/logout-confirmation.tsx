@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { logger } from '@/http/logger';
@@ -9,6 +9,7 @@ import type { SessionProvider } from '@/state/session-provider';
 import { UserPreferenceManager } from '@/state/user-preference-manager';
 
 import { showDialog } from './dialog-host';
+import { useShown } from './use-shown';
 
 export interface LogoutOptions {
   /** The session holder to empty; the app-wide one by default. */
@@ -58,15 +59,9 @@ export async function showLogoutConfirmation(options: LogoutOptions = {}): Promi
 /** For screens: the sign-out confirmation bound to the screen's session holder and lifetime. */
 export function useLogoutConfirmation(): () => Promise<void> {
   const sessionProvider = useSessionProvider();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   return useCallback(
     () => showLogoutConfirmation({ sessionProvider, isShown: () => shown.current }),
-    [sessionProvider],
+    [sessionProvider, shown],
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, List, useTheme } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { PractitionerService } from '@/services/practitioner-service';
 import { showBottomSheet } from './dialog-host';
 import { PractitionerAvatar } from './practitioner-avatar';
 import { showSnackbar, snackbarColors } from './snackbar-host';
+import { useShown } from './use-shown';
 
 const PICK_OPTIONS = { maxWidth: 1024, quality: 0.85 } as const;
 const DELETE_RED = '#D32F2F';
@@ -37,13 +38,7 @@ export function PractitionerAvatarEditor({
 }: PractitionerAvatarEditorProps) {
   const theme = useTheme();
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const showMessage = (text: string, isError = false) => {
     if (!shown.current) return;

@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { path, send } from '@/http';
 import { logger } from '@/http/logger';
 import { LoadingButton } from '@/ui/loading-button';
+import { useShown } from '@/ui/use-shown';
 
 const TERMS_PLACEHOLDER =
   'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor ' +
@@ -24,13 +25,7 @@ export function AcceptTermsScreen({
 }) {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const acceptTerms = async () => {
     setLoading(true);

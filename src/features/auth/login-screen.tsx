@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -18,7 +18,7 @@ import { Button, Checkbox, HelperText, Icon, Text, TextInput } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logger } from '@/http/logger';
-import { AuthService, type ActionResult } from '@/services/auth-service';
+import { AuthService } from '@/services/auth-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { getGlobalSessionProvider, hasGlobalSessionProvider } from '@/state/global-session';
 import type { SessionProvider } from '@/state/session-provider';
@@ -32,12 +32,12 @@ import { LoadingButton } from '@/ui/loading-button';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { VersionFooter } from '@/ui/version-footer';
 
+import { requestNewCode } from './resend-code';
 import { isValidEmail, roleHomes, saveCredentials, storeSignIn } from './sign-in';
 
 const TEAL = '#2E7D7D';
 const SESSION_EXPIRED_NOTICE = 'Votre session a expiré. Reconnectez-vous pour continuer.';
 const DATA_ERROR = 'Erreur lors du chargement des données. Veuillez réessayer.';
-const RESEND_ERROR = "Erreur lors de l'envoi du code.";
 const HOLDER_WAITS = 10;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -80,24 +80,65 @@ function validate(email: string, password: string): FieldErrors {
   return errors;
 }
 
+const tones = {
+  info: { icon: 'information', background: '#E3F2FD', border: '#90CAF9', color: '#1976D2' },
+  error: { icon: 'alert-circle', background: '#FFEBEE', border: '#EF9A9A', color: '#D32F2F' },
+} as const;
+
+/** A light box with an icon: blue for information, red for an error. */
 function MessageBox(props: {
-  icon: string;
-  background: string;
-  border: string;
-  color: string;
-  children: ReactNode;
+  tone: keyof typeof tones;
+  text: string;
+  textTestID?: string;
+  children?: ReactNode;
   testID?: string;
 }) {
+  const tone = tones[props.tone];
   return (
     <View
-      style={[styles.box, { backgroundColor: props.background, borderColor: props.border }]}
+      style={[styles.box, { backgroundColor: tone.background, borderColor: tone.border }]}
       testID={props.testID}
     >
       <View style={styles.boxRow}>
-        <Icon source={props.icon} size={20} color={props.color} />
-        <View style={styles.boxContent}>{props.children}</View>
+        <Icon source={tone.icon} size={20} color={tone.color} />
+        <View style={styles.boxContent}>
+          <Text style={{ color: tone.color }} testID={props.textTestID}>
+            {props.text}
+          </Text>
+          {props.children}
+        </View>
       </View>
     </View>
+  );
+}
+
+type LoginFieldProps = Omit<ComponentProps<typeof TextInput>, 'error' | 'left'> & {
+  icon: string;
+  /** The field's message, shown in red under it. */
+  error?: string;
+  ref?: Ref<NativeTextInput>;
+};
+
+/** One input of the card: white, rounded, teal when focused, red with its message on error. */
+function LoginField({ icon, error, ref, ...props }: LoginFieldProps) {
+  return (
+    <>
+      <TextInput
+        ref={ref}
+        mode="outlined"
+        autoCapitalize="none"
+        left={<TextInput.Icon icon={icon} />}
+        error={error !== undefined}
+        outlineColor="#E0E0E0"
+        activeOutlineColor={TEAL}
+        outlineStyle={styles.outline}
+        style={styles.input}
+        {...props}
+      />
+      <HelperText type="error" visible={error !== undefined}>
+        {error ?? ''}
+      </HelperText>
+    </>
   );
 }
 
@@ -272,17 +313,11 @@ export function LoginScreen() {
     setLoading(true);
     setError(null);
     const trimmed = email.trim();
-    let result: ActionResult;
-    try {
-      result = await auth.resendVerificationCode(trimmed);
-    } catch (e) {
-      logger.error("❌ Erreur lors de l'envoi du code : ", e);
-      result = { success: false, message: RESEND_ERROR };
-    }
+    const result = await requestNewCode(auth, trimmed);
     if (!shown.current) return;
     setLoading(false);
     if (!result.success) {
-      setError(result.message || RESEND_ERROR);
+      setError(result.message);
       return;
     }
     showSnackbar('Code de vérification envoyé avec succès', {
@@ -340,48 +375,29 @@ export function LoginScreen() {
                 </View>
 
                 {notice !== null && (
-                  <MessageBox
-                    icon="information"
-                    background="#E3F2FD"
-                    border="#90CAF9"
-                    color="#1976D2"
-                    testID="login-notice-box"
-                  >
-                    <Text style={{ color: '#1976D2' }}>{notice}</Text>
-                  </MessageBox>
+                  <MessageBox tone="info" text={notice} testID="login-notice-box" />
                 )}
 
-                <TextInput
-                  mode="outlined"
+                <LoginField
                   label="Adresse email"
+                  icon="email-outline"
                   value={email}
                   onChangeText={setEmail}
+                  error={fieldErrors.email}
                   keyboardType="email-address"
-                  autoCapitalize="none"
                   autoCorrect={false}
                   autoComplete="email"
-                  left={<TextInput.Icon icon="email-outline" />}
-                  error={fieldErrors.email !== undefined}
-                  outlineColor="#E0E0E0"
-                  activeOutlineColor={TEAL}
-                  outlineStyle={styles.outline}
-                  style={styles.input}
                   testID="login-email-input"
                 />
-                <HelperText type="error" visible={fieldErrors.email !== undefined}>
-                  {fieldErrors.email ?? ''}
-                </HelperText>
-
-                <TextInput
+                <LoginField
                   ref={passwordField}
-                  mode="outlined"
                   label="Mot de passe"
+                  icon="lock-outline"
                   value={password}
                   onChangeText={setPassword}
+                  error={fieldErrors.password}
                   secureTextEntry={passwordHidden}
-                  autoCapitalize="none"
                   autoComplete="password"
-                  left={<TextInput.Icon icon="lock-outline" />}
                   right={
                     <TextInput.Icon
                       icon={passwordHidden ? 'eye' : 'eye-off'}
@@ -393,16 +409,8 @@ export function LoginScreen() {
                     />
                   }
                   onSubmitEditing={() => void login()}
-                  error={fieldErrors.password !== undefined}
-                  outlineColor="#E0E0E0"
-                  activeOutlineColor={TEAL}
-                  outlineStyle={styles.outline}
-                  style={styles.input}
                   testID="login-password-input"
                 />
-                <HelperText type="error" visible={fieldErrors.password !== undefined}>
-                  {fieldErrors.password ?? ''}
-                </HelperText>
 
                 <View style={styles.row}>
                   <Pressable
@@ -439,29 +447,19 @@ export function LoginScreen() {
 
                 {error !== null && (
                   <MessageBox
-                    icon="alert-circle"
-                    background="#FFEBEE"
-                    border="#EF9A9A"
-                    color="#D32F2F"
+                    tone="error"
+                    text={error}
+                    textTestID="login-error-text"
                     testID="login-error-box"
-                  >
-                    <Text style={{ color: '#D32F2F' }} testID="login-error-text">
-                      {error}
-                    </Text>
-                  </MessageBox>
+                  />
                 )}
 
                 {resendOffer && (
                   <MessageBox
-                    icon="information"
-                    background="#E3F2FD"
-                    border="#90CAF9"
-                    color="#1976D2"
+                    tone="info"
+                    text="Vous devez vérifier votre adresse email"
                     testID="login-resend-box"
                   >
-                    <Text style={{ color: '#1976D2' }}>
-                      Vous devez vérifier votre adresse email
-                    </Text>
                     <Button
                       mode="text"
                       icon="send"

@@ -1,16 +1,17 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Icon, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/http/errors';
 import { logger } from '@/http/logger';
-import { AuthService, type ActionResult } from '@/services/auth-service';
+import { AuthService } from '@/services/auth-service';
 import { showDialog } from '@/ui/dialog-host';
 import { LoadingButton } from '@/ui/loading-button';
+import { useShown } from '@/ui/use-shown';
 
-const RESEND_ERROR = "Erreur lors de l'envoi du code.";
+import { requestNewCode } from './resend-code';
 
 /** Card width: 90 % of the screen below 600, 50 % from 600. */
 export function verifyCardWidth(screenWidth: number): number {
@@ -25,13 +26,7 @@ export function VerifyEmailScreen({ email }: { email: string }) {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [verified, setVerified] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const verifyCode = async () => {
     if (code === '') {
@@ -56,17 +51,11 @@ export function VerifyEmailScreen({ email }: { email: string }) {
   const resendCode = async () => {
     setLoading(true);
     setError(null);
-    let result: ActionResult;
-    try {
-      result = await auth.resendVerificationCode(email);
-    } catch (e) {
-      logger.error("❌ Erreur lors de l'envoi du code : ", e);
-      result = { success: false, message: RESEND_ERROR };
-    }
+    const result = await requestNewCode(auth, email);
     if (!shown.current) return;
     setLoading(false);
     if (!result.success) {
-      setError(result.message || RESEND_ERROR);
+      setError(result.message);
       return;
     }
     await showDialog<void>((close) => (
