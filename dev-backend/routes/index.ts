@@ -2,10 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../context';
 
+import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { practiceRoutes } from './practice';
 import { referenceRoutes } from './reference';
 import { registrationRoutes } from './registration';
+import { patientRoutes } from './patients';
+import { practitionerRoutes } from './practitioners';
 
 /** Every area's routes, mounted under /api/v1. One file per area. */
 export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
@@ -13,4 +16,7 @@ export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   registrationRoutes,
   referenceRoutes,
   practiceRoutes,
+  accountRoutes,
+  patientRoutes,
+  practitionerRoutes,
 ];
