@@ -32,6 +32,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // useDevBackend() registers Jest hooks for a whole file; it is not a React hook.
+    files: ['**/*.contract.test.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     rules: {
       'no-console': 'off',
       'import/no-cycle': 'error',

@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 /** Debian's chromium: CHROMIUM_PATH, else `chromium` on PATH. */
 function chromiumPath(): string {
@@ -21,6 +22,8 @@ function chromiumPath(): string {
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 9998);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8091);
 const apiUrl = `http://127.0.0.1:${backendPort}/api/v1`;
+const metroTmp = resolve(__dirname, 'node_modules/.cache/e2e-build-tmp');
+mkdirSync(metroTmp, { recursive: true });
 
 export default defineConfig({
   testDir: 'e2e',
@@ -56,12 +59,15 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx expo export --platform web --output-dir dist-e2e && node tools/serve-web.mjs dist-e2e ${webPort}`,
+      // --clear and a cache of its own: Metro's transform cache does not see the
+      // configuration embedded at build time, so a cached build keeps an old API URL.
+      command: `npx expo export --platform web --clear --output-dir dist-e2e && node tools/serve-web.mjs dist-e2e ${webPort}`,
       url: `http://127.0.0.1:${webPort}/`,
       env: {
         DORNVEL_BUILD_API_URL: apiUrl,
         DORNVEL_BUILD_PAYMENT_ORIGINS: `http://127.0.0.1:${backendPort}`,
         CI: '1',
+        TMPDIR: metroTmp,
       },
       reuseExistingServer: false,
       timeout: 240_000,

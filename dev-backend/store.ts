@@ -1,3 +1,4 @@
+import { createAccountsStore, type AccountsStore } from './accounts-store';
 import { hashPassword } from './passwords';
 import { createPracticeStore, type PracticeStore } from './practice-store';
 import { seed, type SeedAccount } from './seed';
@@ -85,6 +86,7 @@ export interface DevStore {
   outbox: DevOutbox;
   /** Agenda settings, slots, appointments, video rooms, convention. */
   practice: PracticeStore;
+  accounts: AccountsStore;
   nextId(): number;
   demoAccounts: SeedAccount[];
 }
@@ -102,6 +104,7 @@ export function createStore(): DevStore {
     cities: seed.cities.map((c) => ({ ...c })),
     outbox: { verificationCodes: new Map(), resetTokens: new Map() },
     practice: createPracticeStore(),
+    accounts: createAccountsStore(),
     nextId,
     demoAccounts: seed.accounts,
   };

@@ -67,7 +67,7 @@ test('forgot → reset with the e-mailed token → the new password signs in', a
 });
 
 // Needs the sign-in screen (built elsewhere): the success message shows over it.
-test.fixme('after a reset the user signs in on the sign-in screen', async ({ page }) => {
+test('after a reset the user signs in on the sign-in screen', async ({ page }) => {
   await page.goto(`/reset-password?token=${encodeURIComponent(await newResetToken())}`);
   await page.getByTestId('reset-password-input').fill('Nouveau42');
   await page.getByTestId('reset-confirm-input').fill('Nouveau42');
@@ -76,9 +76,9 @@ test.fixme('after a reset the user signs in on the sign-in screen', async ({ pag
     page.getByText('Mot de passe mis à jour ! Vous pouvez vous connecter.'),
   ).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('textbox', { name: 'Adresse email' }).fill(account.email);
-  await page.getByRole('textbox', { name: 'Mot de passe' }).fill('Nouveau42');
-  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await page.getByTestId('login-email-input').fill(account.email);
+  await page.getByTestId('login-password-input').fill('Nouveau42');
+  await page.getByTestId('login-submit-button').click();
   await expect(page).toHaveURL(/\/patient-home$/);
 });
 
@@ -102,7 +102,7 @@ test('a signed-in user opens the change-password form, whose rules hold', async 
 });
 
 // Needs /auth/change-password on the dev backend (built elsewhere).
-test.fixme('a signed-in user changes the password and signs in with it', async ({ page }) => {
+test('a signed-in user changes the password and signs in with it', async ({ page }) => {
   const { token, user } = await apiLogin(account.email, account.password);
   await seedSession(page, { token, userId: user.id, role: user.role, patientId: 22 });
   await page.goto('/change-password');

@@ -40,19 +40,17 @@ test.describe('patient sign-up', () => {
   });
 
   // Needs the verification screen, the sign-in screen and /auth/verify-email-code (built elsewhere).
-  test.fixme('the new patient verifies the address with the code and signs in', async ({
-    page,
-  }) => {
+  test('the new patient verifies the address with the code and signs in', async ({ page }) => {
     const code = (await readOutbox(email)).verification_code!;
     await page.goto(`/verify-email?email=${encodeURIComponent(email)}`);
-    await page.getByRole('textbox', { name: 'Code de vérification' }).fill(code);
-    await page.getByRole('button', { name: 'Vérifier' }).click();
+    await page.getByTestId('verify-code-input').fill(code);
+    await page.getByTestId('verify-submit-button').click();
     await expect(page.getByText('Email vérifié avec succès !')).toBeVisible();
-    await page.getByRole('button', { name: 'Aller à la connexion' }).click();
+    await page.getByTestId('verify-login-button').click();
     await expect(page).toHaveURL(/\/login$/);
-    await page.getByRole('textbox', { name: 'Adresse email' }).fill(email);
-    await page.getByRole('textbox', { name: 'Mot de passe' }).fill(password);
-    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await page.getByTestId('login-email-input').fill(email);
+    await page.getByTestId('login-password-input').fill(password);
+    await page.getByTestId('login-submit-button').click();
     await expect(page).toHaveURL(/\/patient-home$/);
     expect((await apiLogin(email, password)).user.role).toBe('patient');
   });
@@ -89,7 +87,7 @@ test.describe('practitioner sign-up', () => {
   });
 
   // Needs the verification screen (built elsewhere).
-  test.fixme('the verification screen shows the practitioner address', async ({ page }) => {
+  test('the verification screen shows the practitioner address', async ({ page }) => {
     const email = freshEmail('dr.ama');
     await page.goto(`/verify-email?email=${encodeURIComponent(email)}&isPractitioner=true`);
     await expect(page.getByText(`Un code vous a été envoyé à : ${email}`)).toBeVisible();

@@ -1,8 +1,31 @@
 import type { FastifyInstance } from 'fastify';
 
+import { randomInt, timingSafeEqual } from 'node:crypto';
+
+import { caller, requireAuth } from '../auth';
+import { bodyOf, textOf } from '../body';
 import type { DevContext } from '../context';
-import { verifyPassword } from '../passwords';
-import { findUserByEmail, userJson } from '../store';
+import { hashPassword, verifyPassword } from '../passwords';
+import { findUser, findUserByEmail, userJson, type DevUser } from '../store';
+
+/** Wrong codes allowed before a code is thrown away. */
+const MAX_CODE_ATTEMPTS = 5;
+
+/** Makes a new six-digit code, "sends" it (console) and keeps it in the outbox. */
+export function issueVerificationCode(ctx: DevContext, user: DevUser): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const key = user.email.toLowerCase();
+  ctx.store.outbox.verificationCodes.set(key, code);
+  ctx.store.accounts.codeAttempts.delete(key);
+  ctx.mail(`Code de vérification pour ${user.email} : ${code}`);
+  return code;
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
 
 function str(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -36,4 +59,66 @@ export function authRoutes(app: FastifyInstance, ctx: DevContext) {
     const token = await ctx.tokens.sign({ userId: user.id, role: user.role });
     return reply.code(200).send({ success: true, token, user: userJson(user) });
   });
+
+  app.post('/auth/resend-verification-code', async (request, reply) => {
+    const email = textOf(bodyOf(request), 'email') ?? '';
+    const user = email.trim() === '' ? undefined : findUserByEmail(ctx.store, email);
+    if (!user) {
+      return reply.code(404).send({ error: "Aucun compte n'est associé à cette adresse email" });
+    }
+    if (user.is_email_verified) {
+      return reply.code(400).send({ error: 'Cette adresse email est déjà vérifiée' });
+    }
+    issueVerificationCode(ctx, user);
+    return { success: true, message: 'Code de vérification envoyé' };
+  });
+
+  app.post('/auth/verify-email-code', async (request, reply) => {
+    const body = bodyOf(request);
+    const email = textOf(body, 'email') ?? '';
+    const code = textOf(body, 'code') ?? '';
+    const user = email.trim() === '' ? undefined : findUserByEmail(ctx.store, email);
+    if (user?.is_email_verified) return { success: true, message: 'Adresse email déjà vérifiée' };
+    const key = user?.email.toLowerCase() ?? '';
+    const expected = user ? ctx.store.outbox.verificationCodes.get(key) : undefined;
+    if (!user || expected === undefined) {
+      return reply.code(400).send({ error: 'Code de vérification invalide ou expiré' });
+    }
+    if (!sameText(code, expected)) {
+      const attempts = (ctx.store.accounts.codeAttempts.get(key) ?? 0) + 1;
+      ctx.store.accounts.codeAttempts.set(key, attempts);
+      if (attempts >= MAX_CODE_ATTEMPTS) {
+        ctx.store.outbox.verificationCodes.delete(key);
+        ctx.store.accounts.codeAttempts.delete(key);
+        return reply.code(400).send({ error: 'Trop de tentatives. Demandez un nouveau code.' });
+      }
+      return reply.code(400).send({ error: 'Code de vérification invalide' });
+    }
+    user.is_email_verified = true;
+    ctx.store.outbox.verificationCodes.delete(key);
+    ctx.store.accounts.codeAttempts.delete(key);
+    return { success: true, message: 'Email vérifié avec succès' };
+  });
+
+  app.post(
+    '/auth/change-password',
+    { preHandler: requireAuth(ctx.tokens) },
+    async (request, reply) => {
+      const body = bodyOf(request);
+      const current = textOf(body, 'current_password');
+      const next = textOf(body, 'new_password');
+      const user = findUser(ctx.store, caller(request).userId);
+      if (!user) return reply.code(404).send({ error: 'Utilisateur introuvable' });
+      if (current === undefined || !verifyPassword(current, user.passwordHash)) {
+        return reply.code(400).send({ error: 'Mot de passe actuel incorrect' });
+      }
+      if (next === undefined || next.length < 6) {
+        return reply
+          .code(400)
+          .send({ error: 'Le nouveau mot de passe doit contenir au moins 6 caractères' });
+      }
+      user.passwordHash = hashPassword(next);
+      return { success: true, message: 'Mot de passe mis à jour avec succès' };
+    },
+  );
 }

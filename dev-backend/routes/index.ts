@@ -2,11 +2,14 @@ import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../context';
 
+import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './booking';
 import { practiceRoutes } from './practice';
 import { referenceRoutes } from './reference';
 import { registrationRoutes } from './registration';
+import { patientRoutes } from './patients';
+import { practitionerRoutes } from './practitioners';
 
 /** Every area's routes, mounted under /api/v1. One file per area. */
 export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
@@ -15,4 +18,7 @@ export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   registrationRoutes,
   referenceRoutes,
   practiceRoutes,
+  accountRoutes,
+  patientRoutes,
+  practitionerRoutes,
 ];

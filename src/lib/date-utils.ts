@@ -1,6 +1,9 @@
-const pad = (n: number) => String(n).padStart(2, '0');
+import { format } from 'date-fns/format';
 
-/** A date's own year, month and day as "yyyy-MM-dd", for query strings (no UTC conversion). */
+/**
+ * The date's own local year, month and day as "yyyy-MM-dd", for query
+ * strings. Never through toISOString(), which would give the UTC day.
+ */
 export function formatDateForApi(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return format(date, 'yyyy-MM-dd');
 }

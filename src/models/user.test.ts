@@ -60,3 +60,12 @@ describe('Role and Permission', () => {
     expect(() => Permission.fromJson({ resource: 1 })).toThrow();
   });
 });
+
+describe('User e-mail keys', () => {
+  it('does not read "email" at all when "Email" is present', () => {
+    expect(User.fromJson({ id: 1, Email: 'a@b.c', email: 3 }).email).toBe('a@b.c');
+  });
+  it('fails on a lower-case "email" of the wrong type when it is the one read', () => {
+    expect(() => User.fromJson({ id: 1, Email: null, email: 3 })).toThrow();
+  });
+});

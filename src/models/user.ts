@@ -1,6 +1,15 @@
 import { z } from 'zod';
 
-import { bool, decode, int, optional, text, withDefault, type JsonMap } from './decoders';
+import {
+  bool,
+  decode,
+  int,
+  isJsonMap,
+  optional,
+  text,
+  withDefault,
+  type JsonMap,
+} from './decoders';
 
 /** A user account. */
 export interface User {
@@ -22,12 +31,10 @@ export interface User {
   readonly validatorCountry?: string;
 }
 
-const schema = z.object({
+const fields = {
   id: int(),
   first_name: withDefault(text(), ''),
   last_name: withDefault(text(), ''),
-  Email: optional(text()),
-  email: optional(text()),
   casbin_role: withDefault(text(), ''),
   phone_number: optional(text()),
   gender: optional(text()),
@@ -38,17 +45,24 @@ const schema = z.object({
   address_line: optional(text()),
   validator_country: optional(text()),
   avatar_url: optional(text()),
-});
+};
+
+// The address is read under "Email", and under "email" only when "Email" is absent or null.
+const withUpperEmail = z.object({ ...fields, Email: text() });
+const withLowerEmail = z.object({ ...fields, email: optional(text()) });
 
 export const User = {
   /** Strict: a value of the wrong type fails the read. "Email" wins over "email". */
   fromJson(json: unknown): User {
-    const v = decode(schema, json, 'Utilisateur illisible');
+    const upper = isJsonMap(json) && json.Email !== undefined && json.Email !== null;
+    const v = upper
+      ? decode(withUpperEmail, json, 'Utilisateur illisible')
+      : decode(withLowerEmail, json, 'Utilisateur illisible');
     return {
       id: v.id,
       firstName: v.first_name,
       lastName: v.last_name,
-      email: v.Email ?? v.email ?? '',
+      email: ('Email' in v ? v.Email : v.email) ?? '',
       casbinRole: v.casbin_role,
       phoneNumber: v.phone_number,
       gender: v.gender,

@@ -1,3 +1,4 @@
+import { buildConfig, resetConfigForTests } from '@/config/config';
 import { setTransport } from '@/http/client';
 import { ServiceError } from '@/http/errors';
 import { setString } from '@/state/user-preference-manager';
@@ -23,6 +24,17 @@ describe('AuthService.login', () => {
     expect(sent[0].url).toBe('http://127.0.0.1:9999/api/v1/auth/login');
     expect(sent[0].init.headers).toEqual({ 'Content-Type': 'application/json' });
     expect(sent[0].init.body).toBe('{"email":"a@b.c","password":"pw"}');
+  });
+
+  it('falls back to the loopback backend when API_URL is absent', async () => {
+    resetConfigForTests(buildConfig({ OTHER: 'x' }));
+    try {
+      answer(200, '{"token":"t","user":{"id":1}}');
+      await new AuthService().login('a@b.c', 'pw');
+      expect(sent[0].url).toBe('http://127.0.0.1:9999/api/v1/auth/login');
+    } finally {
+      resetConfigForTests();
+    }
   });
 
   it.each([
@@ -135,6 +147,28 @@ describe('AuthService failures', () => {
       success: false,
       message: 'Erreur réseau. Veuillez réessayer.',
     });
+  });
+});
+
+describe('AuthService.resendVerificationCode', () => {
+  it.each([
+    ['the server words', 400, '{"error":"Compte introuvable"}', 'Compte introuvable'],
+    ['the fallback', 404, '{}', "Erreur lors de l'envoi"],
+  ])('hands a refusal over as a result with %s', async (_l, status, body, message) => {
+    answer(status, body);
+    expect(await new AuthService().resendVerificationCode('a@b.c')).toEqual({
+      success: false,
+      message,
+    });
+  });
+
+  it('lets a failed exchange reach the caller', async () => {
+    answer(502, '<html>');
+    await expect(new AuthService().resendVerificationCode('a@b.c')).rejects.toThrow(ServiceError);
+    setTransport(async () => {
+      throw new TypeError('offline');
+    });
+    await expect(new AuthService().resendVerificationCode('a@b.c')).rejects.toThrow('offline');
   });
 });
 

@@ -19,11 +19,10 @@ export type LoginResult =
 
 export type ActionResult = { success: true } | { success: false; message: string };
 
-/** A body that is not JSON makes the exchange fail like a network error. */
-class FormatError extends Error {
-  constructor(body: string) {
-    super(`Réponse illisible: ${body.slice(0, 80)}`);
-    this.name = 'FormatException';
+/** A body that is not JSON: a failure of the exchange, not an answer. */
+class FormatError extends ServiceError {
+  constructor(res: HttpResponse) {
+    super(`Réponse illisible du serveur (${res.status})`, { status: res.status });
   }
 }
 
@@ -31,7 +30,7 @@ function json(res: HttpResponse): unknown {
   try {
     return JSON.parse(res.body);
   } catch {
-    throw new FormatError(res.body);
+    throw new FormatError(res);
   }
 }
 
@@ -63,12 +62,12 @@ export class AuthService {
       const res = await this.post('/login', { email, password });
       if (res.status === 200) {
         const body = json(res);
-        if (!isJsonMap(body)) throw new FormatError(res.body);
+        if (!isJsonMap(body)) throw new FormatError(res);
         return { success: true, token: body.token, user: body.user };
       }
       const body = json(res);
       if (res.status === 403 && isJsonMap(body) && body.terms_version_required != null) {
-        if (!isJsonMap(body.user)) throw new FormatError(res.body);
+        if (!isJsonMap(body.user)) throw new FormatError(res);
         return {
           success: false,
           requiresTermsAcceptance: true,

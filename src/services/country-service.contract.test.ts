@@ -3,7 +3,6 @@ import { useDevBackend } from '../../test/dev-backend';
 import { CityService } from './city-service';
 import { CountryService } from './country-service';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
 useDevBackend();
 
 describe('countries and cities against the dev backend', () => {

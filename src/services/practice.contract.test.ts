@@ -9,7 +9,6 @@ import { SettingsService } from './settings-service';
 import { SlotService } from './slot-service';
 import { TeleconsultationConventionService } from './teleconsultation-convention-service';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
 const backend = useDevBackend();
 const DAY = 86_400_000;
 const password = { practitioner: 'Medecin123!', patient: 'Patient123!' };

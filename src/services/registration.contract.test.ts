@@ -7,7 +7,6 @@ import { AuthService } from './auth-service';
 // The device stores are not needed here (and are native modules).
 jest.mock('@/state/user-preference-manager', () => ({ getString: jest.fn(), PrefKeys: {} }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
 const backend = useDevBackend();
 
 describe('sign-up against the dev backend', () => {

@@ -9,6 +9,8 @@ interface Entry {
   id: number;
   kind: 'dialog' | 'sheet';
   dismissible: boolean;
+  /** Bottom sheets: the radius of the two top corners. */
+  topRadius?: number;
   render: (close: Close<unknown>) => ReactNode;
   resolve: (value: unknown) => void;
 }
@@ -24,6 +26,7 @@ function open<T>(
   kind: Entry['kind'],
   render: (close: Close<T>) => ReactNode,
   dismissible: boolean,
+  topRadius?: number,
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
@@ -31,6 +34,7 @@ function open<T>(
       id,
       kind,
       dismissible,
+      topRadius,
       render: render as Entry['render'],
       resolve: (value) => {
         useDialogs.setState((s) => ({ entries: s.entries.filter((e) => e.id !== id) }));
@@ -53,12 +57,12 @@ export function showDialog<T>(
   return open('dialog', render, options.dismissible ?? true);
 }
 
-/** Shows a bottom sheet; resolves like `showDialog`. */
+/** Shows a bottom sheet; resolves like `showDialog`. Top corners of 16 unless `topRadius`. */
 export function showBottomSheet<T>(
   render: (close: Close<T>) => ReactNode,
-  options: { dismissible?: boolean } = {},
+  options: { dismissible?: boolean; topRadius?: number } = {},
 ): Promise<T | undefined> {
-  return open('sheet', render, options.dismissible ?? true);
+  return open('sheet', render, options.dismissible ?? true, options.topRadius);
 }
 
 /** Closes every open dialog and sheet (each resolves with undefined). */
@@ -74,7 +78,14 @@ function SheetFrame({ entry }: { entry: Entry }) {
       dismissable={entry.dismissible}
       onDismiss={() => entry.resolve(undefined)}
       style={styles.sheetModal}
-      contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+      contentContainerStyle={[
+        styles.sheet,
+        { backgroundColor: theme.colors.surface },
+        entry.topRadius !== undefined && {
+          borderTopLeftRadius: entry.topRadius,
+          borderTopRightRadius: entry.topRadius,
+        },
+      ]}
     >
       {entry.render(entry.resolve)}
     </Modal>

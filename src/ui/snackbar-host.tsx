@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Snackbar, Text } from 'react-native-paper';
 import { create } from 'zustand';
 
 /** The usual snackbar colours: red for a failure, green for a success. */
@@ -12,10 +12,18 @@ export const snackbarColors = {
 export interface SnackbarOptions {
   color?: string;
   durationMs?: number;
+  /** A leading icon (Material Community Icons name), in the text's colour. */
+  icon?: string;
 }
 
 interface SnackbarState {
-  current: { id: number; message: string; color: string; durationMs: number } | null;
+  current: {
+    id: number;
+    message: string;
+    color: string;
+    durationMs: number;
+    icon?: string;
+  } | null;
 }
 
 const useSnackbar = create<SnackbarState>(() => ({ current: null }));
@@ -32,6 +40,7 @@ export function showSnackbar(message: string, options: SnackbarOptions = {}): vo
       message,
       color: options.color ?? snackbarColors.info,
       durationMs: options.durationMs ?? 4000,
+      icon: options.icon,
     },
   });
 }
@@ -57,9 +66,20 @@ export function SnackbarHost() {
       style={[styles.bar, { backgroundColor: current?.color ?? snackbarColors.info }]}
       testID="app-snackbar"
     >
-      {current?.message ?? ''}
+      {current?.icon ? (
+        <View style={styles.row}>
+          <Icon source={current.icon} size={20} color="#FFFFFF" />
+          <Text style={styles.text}>{current.message}</Text>
+        </View>
+      ) : (
+        (current?.message ?? '')
+      )}
     </Snackbar>
   );
 }
 
-const styles = StyleSheet.create({ bar: { marginBottom: 16 } });
+const styles = StyleSheet.create({
+  bar: { marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  text: { color: '#FFFFFF', flexShrink: 1 },
+});

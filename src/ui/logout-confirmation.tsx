@@ -1,0 +1,67 @@
+import { router } from 'expo-router';
+import { useCallback } from 'react';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { logger } from '@/http/logger';
+import { useSessionProvider } from '@/state/app-holders';
+import { getGlobalSessionProvider } from '@/state/global-session';
+import type { SessionProvider } from '@/state/session-provider';
+import { UserPreferenceManager } from '@/state/user-preference-manager';
+
+import { showDialog } from './dialog-host';
+import { useShown } from './use-shown';
+
+export interface LogoutOptions {
+  /** The session holder to empty; the app-wide one by default. */
+  sessionProvider?: SessionProvider;
+  /** Whether the calling screen is still shown; only then does it go to "/login". */
+  isShown?: () => boolean;
+}
+
+/**
+ * Asks for confirmation, then removes the session keys, empties the session
+ * and goes to "/login". Resolves when it is done (or cancelled).
+ */
+export async function showLogoutConfirmation(options: LogoutOptions = {}): Promise<void> {
+  const confirmed = await showDialog<boolean>((close) => (
+    <>
+      <Dialog.Title>Se déconnecter</Dialog.Title>
+      <Dialog.Content>
+        <Text>Voulez-vous vraiment vous déconnecter ?</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(false)} testID="logout-dialog-cancel">
+          Annuler
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor="#F44336"
+          textColor="#FFFFFF"
+          onPress={() => close(true)}
+          testID="logout-dialog-confirm"
+        >
+          Se déconnecter
+        </Button>
+      </Dialog.Actions>
+    </>
+  ));
+  if (confirmed !== true) return;
+  try {
+    await new UserPreferenceManager().clearAll();
+  } catch (error) {
+    logger.error('❌ Erreur lors de la suppression de la session : ', error);
+  }
+  // Always emptied, so nothing keeps using the old token; navigating needs the screen.
+  (options.sessionProvider ?? getGlobalSessionProvider()).getState().clear();
+  if (options.isShown?.() ?? true) router.replace('/login');
+}
+
+/** For screens: the sign-out confirmation bound to the screen's session holder and lifetime. */
+export function useLogoutConfirmation(): () => Promise<void> {
+  const sessionProvider = useSessionProvider();
+  const shown = useShown();
+  return useCallback(
+    () => showLogoutConfirmation({ sessionProvider, isShown: () => shown.current }),
+    [sessionProvider, shown],
+  );
+}

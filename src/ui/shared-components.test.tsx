@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { avatarInitial, PractitionerAvatar } from './practitioner-avatar';
+import { MenuTile, SectionCard } from './section-card';
+
+const inPaper = (ui: React.ReactElement) => render(<PaperProvider>{ui}</PaperProvider>);
+
+describe('SectionCard', () => {
+  it.each([
+    [1, 0],
+    [3, 2],
+  ])('with %i children shows %i dividers', (count, dividers) => {
+    inPaper(
+      <SectionCard>
+        {Array.from({ length: count }, (_, i) => (
+          <Text key={i}>{`ligne ${i}`}</Text>
+        ))}
+        {null}
+      </SectionCard>,
+    );
+    expect(screen.queryAllByTestId('section-card-divider')).toHaveLength(dividers);
+  });
+});
+
+describe('MenuTile', () => {
+  it('shows its title and subtitle and runs its action on a tap', () => {
+    const onTap = jest.fn();
+    inPaper(
+      <MenuTile icon="lock" title="Modifier mon mot de passe" subtitle="Sécurité" onTap={onTap} />,
+    );
+    expect(screen.getByText('Sécurité')).toBeTruthy();
+    fireEvent.press(screen.getByText('Modifier mon mot de passe'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the trailing component in place of the chevron', () => {
+    inPaper(
+      <MenuTile
+        icon="wallet"
+        title="Portefeuille"
+        trailing={<Text>12</Text>}
+        onTap={() => undefined}
+      />,
+    );
+    expect(screen.getByText('12')).toBeTruthy();
+  });
+});
+
+describe('PractitionerAvatar', () => {
+  it.each([
+    ['houngbo', '', 'H'],
+    ['', 'diallo', 'D'],
+    ['', '', 'M'],
+    ['élodie', '', 'É'],
+  ])('takes the initial of %p / %p as %p', (name, fallback, initial) => {
+    expect(avatarInitial(name, fallback)).toBe(initial);
+  });
+
+  it('shows the initial for an empty URL', () => {
+    inPaper(<PractitionerAvatar avatarUrl="" name="Jean" radius={24} />);
+    expect(screen.getByText('J')).toBeTruthy();
+    expect(screen.queryByTestId('practitioner-avatar-image')).toBeNull();
+  });
+
+  it('shows the initial while the picture loads, the picture once loaded', () => {
+    inPaper(<PractitionerAvatar avatarUrl="http://127.0.0.1:1/a.png" name="Jean" radius={24} />);
+    expect(screen.getByText('J')).toBeTruthy();
+    fireEvent(screen.getByTestId('practitioner-avatar-image'), 'load');
+    expect(screen.queryByText('J')).toBeNull();
+  });
+
+  it('keeps the initial for good when the picture cannot load', () => {
+    inPaper(
+      <PractitionerAvatar
+        avatarUrl="http://127.0.0.1:1/a.png"
+        name=""
+        fallbackName="awa"
+        radius={24}
+      />,
+    );
+    fireEvent(screen.getByTestId('practitioner-avatar-image'), 'error');
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.queryByTestId('practitioner-avatar-image')).toBeNull();
+  });
+});

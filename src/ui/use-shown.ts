@@ -1,0 +1,16 @@
+import { useEffect, useRef } from 'react';
+
+/**
+ * True while the component is shown: check it after every await before
+ * changing state or navigating.
+ */
+export function useShown(): { readonly current: boolean } {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}

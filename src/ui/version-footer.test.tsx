@@ -1,0 +1,65 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { buildConfig, resetConfigForTests } from '@/config/config';
+import { setTransport } from '@/http/client';
+import { BackendVersionService, healthUrl } from '@/services/backend-version-service';
+
+import { fakeTransport, restoreTransport } from '../../test/fake-transport';
+
+import { VersionFooter } from './version-footer';
+
+afterEach(restoreTransport);
+
+describe('health URL', () => {
+  it.each([
+    ['http://10.0.2.2:8080/api/v1', 'http://10.0.2.2:8080/health'],
+    ['https://api.example.org/v2', 'https://api.example.org/v2/health'],
+    ['https://api.example.org/api/v1/', 'https://api.example.org/api/v1//health'],
+  ])('of %s is %s', (base, url) => {
+    expect(healthUrl(base)).toBe(url);
+  });
+
+  it('is asked without any header', async () => {
+    resetConfigForTests(buildConfig({ API_URL: 'http://127.0.0.1:9999/api/v1' }));
+    const sent = fakeTransport([200, '{"version":"2.3.0"}']);
+    expect((await BackendVersionService.fetch())?.labelShort).toBe('v2.3.0');
+    expect(sent[0]).toMatchObject({ url: 'http://127.0.0.1:9999/health', headers: {} });
+    resetConfigForTests();
+  });
+});
+
+describe('VersionFooter', () => {
+  it('shows the app version, then the backend version once it answers', async () => {
+    fakeTransport([200, '{"version":"2.3.0","git_commit":"abc"}']);
+    render(<VersionFooter />);
+    expect(screen.getByText('f-v1.1.6')).toBeTruthy();
+    expect(await screen.findByText('f-v1.1.6  •  b-v2.3.0')).toBeTruthy();
+  });
+
+  it.each([
+    ['no "version"', [200, '{"status":"ok"}'] as [number, string]],
+    ['a version that is not text', [200, '{"version":2}'] as [number, string]],
+    ['a commit that is not text', [200, '{"version":"2.3.0","git_commit":5}'] as [number, string]],
+    ['another status', [503, '{"version":"2.3.0"}'] as [number, string]],
+    ['a body that is not JSON', [200, 'ok'] as [number, string]],
+  ])('keeps the one-part line for %s', async (_l, answer) => {
+    fakeTransport(answer);
+    expect(await BackendVersionService.fetch()).toBeNull();
+  });
+
+  it('keeps the one-part line when the backend does not answer within 5 s', async () => {
+    jest.useFakeTimers();
+    setTransport(() => new Promise<Response>(() => undefined));
+    render(<VersionFooter />);
+    const fetched = BackendVersionService.fetch();
+    await jest.advanceTimersByTimeAsync(4999);
+    let settled = false;
+    void fetched.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await fetched).toBeNull();
+    expect(screen.getByTestId('version-footer')).toHaveTextContent('f-v1.1.6', { exact: true });
+    jest.useRealTimers();
+  });
+});
