@@ -53,3 +53,33 @@ describe('booking routes', () => {
     ).toBe(403);
   });
 });
+
+describe('development payment page', () => {
+  it.each([
+    ['pay', 'confirmed'],
+    ['cancel', 'cancelled'],
+  ])('"%s" settles a booking awaiting payment as %p, once', async (action, status) => {
+    const { app, store, auth } = await backend();
+    const slot = store.practice.slots.find((s) => s.practitioner_id === 11 && s.booked === 0)!;
+    const booking = await app.inject({
+      method: 'POST',
+      url: '/api/v1/appointments',
+      headers: auth,
+      payload: { slot_id: slot.id, reason: 'Suivi', location_type: 'teleconsultation', notes: '' },
+    });
+    const { id, payment_url: paymentUrl } = booking.json();
+    const pagePath = new URL(paymentUrl).pathname;
+    const page = await app.inject({ url: pagePath });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('>Payer</button>');
+    expect(page.body).toContain('>Annuler</button>');
+
+    const form = { 'content-type': 'application/x-www-form-urlencoded' };
+    const settle = () =>
+      app.inject({ method: 'POST', url: `${pagePath}/${action}`, headers: form, payload: '' });
+    expect((await settle()).statusCode).toBe(200);
+    expect(store.practice.appointments.find((a) => a.id === id)!.status).toBe(status);
+    expect((await settle()).statusCode).toBe(409);
+    expect(slot.booked).toBe(status === 'cancelled' ? 0 : 1);
+  });
+});

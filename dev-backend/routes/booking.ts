@@ -144,7 +144,19 @@ function sendPage(reply: FastifyReply, status: number, title: string, body: stri
  * The development stand-in of the payment provider's page, outside /api/v1:
  * "Payer" confirms the appointment, "Annuler" cancels it. Loopback only.
  */
-export function devPaymentRoutes(app: FastifyInstance, ctx: DevContext) {
+export function devPaymentRoutes(root: FastifyInstance, ctx: DevContext) {
+  root.register(async (app) => {
+    // The page's buttons post plain forms; their fields are not read.
+    app.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_request, _body, done) => done(null, {}),
+    );
+    paymentPageRoutes(app, ctx);
+  });
+}
+
+function paymentPageRoutes(app: FastifyInstance, ctx: DevContext) {
   type Target = { error: 403 | 404 } | { id: number; appointment: PayableAppointment };
   const target = (request: { ip: string; params: unknown }): Target => {
     if (!LOOPBACK.has(request.ip)) return { error: 403 };
