@@ -104,6 +104,22 @@ test('the payment page never shows another origin', async ({ page }) => {
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
   expect(await frame.getAttribute('sandbox')).not.toMatch(/allow-popups|allow-top-navigation/);
   expect(await frame.getAttribute('srcdoc')).toMatch(/frame-src http:\/\/127\.0\.0\.1:\d+;/);
+
+  // The provider's page tries to leave for another origin: the holding frame's policy refuses.
+  const holder = page.frames().find((f) => f.url() === 'about:srcdoc')!;
+  await holder.evaluate(() => {
+    (window as unknown as { blocked: string[] }).blocked = [];
+    document.addEventListener('securitypolicyviolation', (e) =>
+      (window as unknown as { blocked: string[] }).blocked.push(e.blockedURI),
+    );
+  });
+  const provider = page.frames().find((f) => f.url().includes('/dev/payment/'))!;
+  await provider.evaluate(() => {
+    window.location.href = 'http://localhost:1/ailleurs';
+  });
+  await expect
+    .poll(() => holder.evaluate(() => (window as unknown as { blocked: string[] }).blocked))
+    .toEqual([expect.stringContaining('http://localhost:1')]);
   await page.getByTestId('payment-close-button').click();
   await expect(page).toHaveURL((url) => url.pathname === '/patient-appointments');
 });
