@@ -2,7 +2,6 @@ import { useDevBackend } from '../../test/dev-backend';
 
 import { SpecialtyService } from './specialty-service';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest fixture, not a React hook
 const backend = useDevBackend();
 
 describe('SpecialtyService against the dev backend', () => {
