@@ -10,6 +10,8 @@ import { hideSnackbar, SnackbarHost } from '@/ui/snackbar-host';
 
 import { TEST_TOKEN } from './secrets';
 
+const rendered: ReturnType<typeof createAppHolders>[] = [];
+
 /** Renders a screen under the app's holders and hosts, with a patient session. */
 export function renderScreen(ui: ReactElement, options: { signedIn?: boolean } = {}) {
   const sessionProvider = createSessionProvider();
@@ -21,6 +23,7 @@ export function renderScreen(ui: ReactElement, options: { signedIn?: boolean } =
       );
   }
   const holders = createAppHolders(sessionProvider);
+  rendered.push(holders);
   const view = render(
     <AppHoldersContextProvider holders={holders}>
       <PaperProvider>
@@ -79,6 +82,7 @@ export function deferred<T>() {
 
 /** Leaves no dialog, sheet, snackbar or fake network behind for the next test. */
 export function resetScreenHosts() {
+  for (const holders of rendered.splice(0)) holders.dispose();
   closeAllDialogs();
   hideSnackbar();
   setTransport(null);
