@@ -10,6 +10,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const env: Record<string, string> = readEnvFile(path.join(__dirname, '.env'));
   // The browser tests build against a dev backend on a port of their own.
   if (process.env.DORNVEL_BUILD_API_URL) env.API_URL = process.env.DORNVEL_BUILD_API_URL;
+  // ... and the payment page they show is that dev backend's own.
+  if (process.env.DORNVEL_BUILD_PAYMENT_ORIGINS) {
+    env.PAYMENT_ORIGINS = process.env.DORNVEL_BUILD_PAYMENT_ORIGINS;
+  }
   return {
     ...config,
     name: 'Dornvel',

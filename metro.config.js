@@ -23,6 +23,7 @@ const configKey = crypto
   .update(readOrEmpty('.env'))
   .update(readOrEmpty('app.config.ts'))
   .update(process.env.DORNVEL_BUILD_API_URL ?? '')
+  .update(process.env.DORNVEL_BUILD_PAYMENT_ORIGINS ?? '')
   .digest('hex')
   .slice(0, 16);
 

@@ -63,7 +63,12 @@ export default defineConfig({
       // configuration embedded at build time, so a cached build keeps an old API URL.
       command: `npx expo export --platform web --clear --output-dir dist-e2e && node tools/serve-web.mjs dist-e2e ${webPort}`,
       url: `http://127.0.0.1:${webPort}/`,
-      env: { DORNVEL_BUILD_API_URL: apiUrl, CI: '1', TMPDIR: metroTmp },
+      env: {
+        DORNVEL_BUILD_API_URL: apiUrl,
+        DORNVEL_BUILD_PAYMENT_ORIGINS: `http://127.0.0.1:${backendPort}`,
+        CI: '1',
+        TMPDIR: metroTmp,
+      },
       reuseExistingServer: false,
       timeout: 240_000,
     },

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createTokenIssuer } from './auth';
 import type { DevContext, DevSettings } from './context';
+import { devPaymentRoutes } from './routes/booking';
 import { devOutboxRoutes } from './routes/dev-outbox';
 import { healthRoutes } from './routes/health';
 import { apiRoutes } from './routes/index';
@@ -73,6 +74,7 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
 
   healthRoutes(app, ctx);
   devOutboxRoutes(app, ctx);
+  devPaymentRoutes(app, ctx);
   await app.register(
     async (api) => {
       for (const register of apiRoutes) register(api, ctx);

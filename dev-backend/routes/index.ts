@@ -4,6 +4,7 @@ import type { DevContext } from '../context';
 
 import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
+import { bookingRoutes } from './booking';
 import { practiceRoutes } from './practice';
 import { referenceRoutes } from './reference';
 import { registrationRoutes } from './registration';
@@ -13,6 +14,7 @@ import { practitionerRoutes } from './practitioners';
 /** Every area's routes, mounted under /api/v1. One file per area. */
 export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   authRoutes,
+  bookingRoutes,
   registrationRoutes,
   referenceRoutes,
   practiceRoutes,

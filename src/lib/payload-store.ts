@@ -1,5 +1,6 @@
 import type { BookingDraft } from '@/models/booking-draft';
 import type { Circle } from '@/models/circle';
+import type { PaymentCheckout } from '@/models/payment-checkout';
 import type { RegistrationData } from '@/models/registration-data';
 import type { SelectedPractitioner } from '@/models/selected-practitioner';
 
@@ -17,6 +18,7 @@ export interface PayloadKinds {
   BookingDraft: BookingDraft;
   Circle: Circle;
   RegistrationData: RegistrationData;
+  PaymentCheckout: PaymentCheckout;
 }
 
 export type PayloadKind = keyof PayloadKinds;

@@ -1,0 +1,35 @@
+import { send, ServiceError } from '@/http';
+import { isJsonMap, type JsonMap } from '@/models/decoders';
+
+/** The backend's catalogue of medical specialties. Build one per use. */
+export class SpecialtyService {
+  constructor(readonly token: string) {}
+
+  /** Every specialty as the backend sends it (callers read `id` and `name`). */
+  async getAllSpecialties(): Promise<JsonMap[]> {
+    const res = await send({
+      method: 'GET',
+      path: '/practitioners/specialties',
+      headers: 'auth',
+      token: this.token,
+    });
+    if (res.status !== 200) {
+      throw new ServiceError('Erreur chargement spécialités', { status: res.status });
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(res.body);
+    } catch (error) {
+      throw new ServiceError('Réponse illisible du catalogue des spécialités', {
+        status: res.status,
+        cause: error,
+      });
+    }
+    if (!Array.isArray(body) || !body.every(isJsonMap)) {
+      throw new ServiceError('Réponse inattendue du catalogue des spécialités', {
+        status: res.status,
+      });
+    }
+    return body;
+  }
+}
