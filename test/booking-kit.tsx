@@ -1,13 +1,13 @@
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { setTransport } from '@/http/client';
-import { AppHoldersContextProvider, createAppHolders } from '@/state/app-holders';
+import type { createAppHolders } from '@/state/app-holders';
 import { createSessionProvider, SessionData } from '@/state/session-provider';
-import { closeAllDialogs, DialogHost } from '@/ui/dialog-host';
-import { hideSnackbar, SnackbarHost } from '@/ui/snackbar-host';
+import { closeAllDialogs } from '@/ui/dialog-host';
+import { hideSnackbar } from '@/ui/snackbar-host';
 
+import { fakeHttp } from './fake-http';
+import { renderWithHosts } from './render-with-hosts';
 import { TEST_TOKEN } from './secrets';
 
 const rendered: ReturnType<typeof createAppHolders>[] = [];
@@ -22,17 +22,8 @@ export function renderScreen(ui: ReactElement, options: { signedIn?: boolean } =
         new SessionData({ token: TEST_TOKEN, userId: 5, role: 'patient', patientId: 21 }),
       );
   }
-  const holders = createAppHolders(sessionProvider);
+  const { holders, ...view } = renderWithHosts(ui, sessionProvider);
   rendered.push(holders);
-  const view = render(
-    <AppHoldersContextProvider holders={holders}>
-      <PaperProvider>
-        {ui}
-        <DialogHost />
-        <SnackbarHost />
-      </PaperProvider>
-    </AppHoldersContextProvider>,
-  );
   return { view, holders };
 }
 
@@ -51,24 +42,18 @@ type Reply = { status: number; body?: unknown } | Promise<{ status: number; body
  */
 export function fakeBackend(route: (method: string, pathPart: string, url: string) => Reply) {
   const calls: FakeCall[] = [];
-  setTransport(async (url, init) => {
-    const method = init.method ?? 'GET';
-    const pathPart = new URL(url).pathname.replace(/^\/api\/v1/, '');
+  fakeHttp(async (request) => {
+    const pathPart = new URL(request.url).pathname.replace(/^\/api\/v1/, '');
     calls.push({
-      method,
-      url,
-      headers: (init.headers ?? {}) as Record<string, string>,
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
+      body: request.body === undefined ? undefined : JSON.parse(request.body),
     });
-    const reply = await route(method, pathPart, url);
+    const reply = await route(request.method, pathPart, request.url);
     if (reply.status === 0) throw new TypeError('Network request failed');
-    const body =
-      reply.body === undefined
-        ? ''
-        : typeof reply.body === 'string'
-          ? reply.body
-          : JSON.stringify(reply.body);
-    return new Response(body, { status: reply.status });
+    const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? '');
+    return { status: reply.status, body: reply.body === undefined ? '' : body };
   });
   return calls;
 }

@@ -13,7 +13,9 @@ export type FakeAnswer = { status: number; body?: string } | 'never';
  * Replaces the network seam by `handler` and records every request sent.
  * 'never' leaves the request without an answer (for time-outs).
  */
-export function fakeHttp(handler: (request: SentRequest) => FakeAnswer): SentRequest[] {
+export function fakeHttp(
+  handler: (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>,
+): SentRequest[] {
   const sent: SentRequest[] = [];
   setTransport(async (url, init) => {
     const request: SentRequest = {
@@ -23,7 +25,7 @@ export function fakeHttp(handler: (request: SentRequest) => FakeAnswer): SentReq
       body: typeof init.body === 'string' ? init.body : undefined,
     };
     sent.push(request);
-    const answer = handler(request);
+    const answer = await handler(request);
     if (answer === 'never') return new Promise<Response>(() => undefined);
     return new Response(answer.body ? answer.body : null, { status: answer.status });
   });

@@ -1,5 +1,7 @@
 import { setTransport } from '@/http/client';
 
+import { fakeHttp } from './fake-http';
+
 export interface SentRequest {
   url: string;
   method: string;
@@ -15,17 +17,16 @@ export interface SentRequest {
 export function fakeTransport(...answers: ([number, string] | Error)[]): SentRequest[] {
   const sent: SentRequest[] = [];
   let i = 0;
-  setTransport(async (url, init) => {
-    const body = typeof init.body === 'string' ? init.body : undefined;
+  fakeHttp((request) => {
     sent.push({
-      url,
-      method: String(init.method),
-      headers: { ...(init.headers as Record<string, string>) },
-      json: body === undefined ? undefined : JSON.parse(body),
+      url: request.url,
+      method: request.method,
+      headers: { ...request.headers },
+      json: request.body === undefined ? undefined : JSON.parse(request.body),
     });
     const answer = answers[Math.min(i++, answers.length - 1)];
     if (answer instanceof Error) throw answer;
-    return new Response(answer[1], { status: answer[0] });
+    return { status: answer[0], body: answer[1] };
   });
   return sent;
 }
