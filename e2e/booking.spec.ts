@@ -12,11 +12,16 @@ async function signIn(page: Page) {
 
 /** Country, specialty and practitioner, as the patient picks them. */
 async function pickDrHoungbo(page: Page) {
+  // Each list opens once its answer is in.
+  const loaded = () => expect(page.getByTestId('booking-loading')).toHaveCount(0);
   await page.goto('/patient-appointments/book');
+  await loaded();
   await page.getByTestId('booking-country-select').click();
   await page.getByTestId('booking-country-select-option-BJ').click();
+  await loaded();
   await page.getByTestId('booking-specialty-select').click();
   await page.getByTestId('booking-specialty-select-option-1').click();
+  await loaded();
   await page.getByText('Dr Jean Houngbo').click();
   await expect(page.getByText('Choisir un créneau')).toBeVisible();
 }

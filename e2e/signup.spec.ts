@@ -10,6 +10,10 @@ function freshEmail(prefix: string) {
 async function fillPatientForm(page: Page, email: string, password: string) {
   await page.getByTestId('register-firstname-input').fill('Awa');
   await page.getByTestId('register-lastname-input').fill('Sossou');
+  // The drop-down opens only once the countries have arrived.
+  await expect(page.getByTestId('register-country-dropdown')).not.toContainText(
+    'Chargement des pays',
+  );
   await page.getByTestId('register-country-dropdown').click();
   await page.getByTestId('register-country-option-BJ').click();
   await expect(page.getByTestId('register-country-value')).toHaveText(/Bénin/);
