@@ -21,7 +21,6 @@ import { BookingDraft } from '@/models/booking-draft';
 import { AppointmentService } from '@/services/appointment-service';
 import { useNavigationCountersProvider, useSessionProvider } from '@/state/app-holders';
 import { showDialog } from '@/ui/dialog-host';
-import { PractitionerAvatar } from '@/ui/practitioner-avatar';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { FilledButton, ThemedAppBar, ThemedCard, ThemedDivider } from '@/ui/themed';
 import { useMountedRef } from '@/ui/use-mounted-ref';
@@ -29,6 +28,7 @@ import { useMountedRef } from '@/ui/use-mounted-ref';
 import { useBookingNavigation } from './booking-navigation';
 import { ExpiredBooking } from './expired-booking';
 import { paymentOrigins } from './payment-settings';
+import { PractitionerHeading } from './practitioner-heading';
 
 type LocationType = 'teleconsultation' | 'physical';
 
@@ -203,22 +203,10 @@ export function ConfirmBookingScreen({ draft }: { draft: BookingDraft | null }) 
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ThemedCard style={styles.card}>
           <View style={styles.cardBody}>
-            <View style={styles.who}>
-              <PractitionerAvatar
-                avatarUrl={practitioner.avatarUrl}
-                name={practitioner.fullName}
-                fallbackName=""
-                radius={24}
-              />
-              <View style={styles.whoText}>
-                <Text style={styles.name}>{`Dr ${practitioner.fullName}`}</Text>
-                {practitioner.specialties !== '' && (
-                  <Text style={[styles.specialties, { color: theme.colors.onSurfaceVariant }]}>
-                    {practitioner.specialties}
-                  </Text>
-                )}
-              </View>
-            </View>
+            <PractitionerHeading
+              practitioner={practitioner}
+              subtitle={practitioner.specialties !== '' ? practitioner.specialties : undefined}
+            />
             <ThemedDivider style={styles.divider} />
             <SummaryRow icon="calendar" text={format(start, 'EEEE d MMMM yyyy', { locale: fr })} />
             <SummaryRow
@@ -306,10 +294,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   card: { marginBottom: 8 },
   cardBody: { padding: 16, gap: 8 },
-  who: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  whoText: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '600' },
-  specialties: { fontSize: 13 },
   divider: { marginVertical: 4 },
   summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   summaryText: { flex: 1 },

@@ -12,13 +12,13 @@ import type { SelectedPractitioner } from '@/models/selected-practitioner';
 import { AppointmentService } from '@/services/appointment-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { showDialog } from '@/ui/dialog-host';
-import { PractitionerAvatar } from '@/ui/practitioner-avatar';
 import { showErrorSnackbar, showSnackbar } from '@/ui/snackbar-host';
 import { FilledButton, OutlinedButton, ThemedAppBar, ThemedCard } from '@/ui/themed';
 import { useMountedRef } from '@/ui/use-mounted-ref';
 
 import { useBookingNavigation } from './booking-navigation';
 import { ExpiredBooking } from './expired-booking';
+import { PractitionerHeading } from './practitioner-heading';
 import { groupSlotsByDay, hourLabel } from './slot-days';
 
 export interface SelectSlotScreenProps {
@@ -230,22 +230,15 @@ export function SelectSlotScreen({ practitioner, rescheduleAppointmentId }: Sele
         onBack={navigation.canGoBack() ? navigation.back : undefined}
       />
       <ThemedCard style={styles.card}>
-        <View style={styles.cardRow}>
-          <PractitionerAvatar
-            avatarUrl={practitioner.avatarUrl}
-            name={practitioner.fullName}
-            fallbackName=""
-            radius={24}
-          />
-          <View style={styles.cardText}>
-            <Text style={styles.name}>{`Dr ${practitioner.fullName}`}</Text>
-            <Text style={{ color: theme.colors.onSurfaceVariant }}>
-              {practitioner.specialties !== ''
-                ? practitioner.specialties
-                : `Consultation de ${practitioner.defaultSlotDuration} min`}
-            </Text>
-          </View>
-        </View>
+        <PractitionerHeading
+          style={styles.cardRow}
+          practitioner={practitioner}
+          subtitle={
+            practitioner.specialties !== ''
+              ? practitioner.specialties
+              : `Consultation de ${practitioner.defaultSlotDuration} min`
+          }
+        />
       </ThemedCard>
       {body}
     </View>
@@ -255,9 +248,7 @@ export function SelectSlotScreen({ practitioner, rescheduleAppointmentId }: Sele
 const styles = StyleSheet.create({
   page: { flex: 1 },
   card: { margin: 16 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
-  cardText: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '600' },
+  cardRow: { gap: 16, padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   empty: { color: '#9E9E9E', textAlign: 'center' },
   body: { flex: 1, paddingHorizontal: 16 },
