@@ -1,5 +1,6 @@
 import { createAccountsStore, type AccountsStore } from './accounts-store';
 import { hashPassword } from './passwords';
+import { createPatientSpaceStore, type PatientSpaceStore } from './patient-space-store';
 import { createPracticeStore, type PracticeStore } from './practice-store';
 import { seed, type SeedAccount } from './seed';
 
@@ -87,6 +88,8 @@ export interface DevStore {
   /** Agenda settings, slots, appointments, video rooms, convention. */
   practice: PracticeStore;
   accounts: AccountsStore;
+  /** The patients' documents and the documents of appointments. */
+  patientSpace: PatientSpaceStore;
   nextId(): number;
   demoAccounts: SeedAccount[];
 }
@@ -105,6 +108,7 @@ export function createStore(): DevStore {
     outbox: { verificationCodes: new Map(), resetTokens: new Map() },
     practice: createPracticeStore(),
     accounts: createAccountsStore(),
+    patientSpace: createPatientSpaceStore(),
     nextId,
     demoAccounts: seed.accounts,
   };

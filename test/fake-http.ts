@@ -7,7 +7,8 @@ export interface SentRequest {
   body?: string;
 }
 
-export type FakeAnswer = { status: number; body?: string } | 'never';
+export type FakeAnswer =
+  { status: number; body?: string | Uint8Array; headers?: Record<string, string> } | 'never';
 
 /**
  * Replaces the network seam by `handler` and records every request sent.
@@ -27,7 +28,9 @@ export function fakeHttp(
     sent.push(request);
     const answer = await handler(request);
     if (answer === 'never') return new Promise<Response>(() => undefined);
-    return new Response(answer.body ? answer.body : null, { status: answer.status });
+    const body =
+      answer.body instanceof Uint8Array ? new Uint8Array(answer.body).buffer : answer.body || null;
+    return new Response(body, { status: answer.status, headers: answer.headers });
   });
   return sent;
 }

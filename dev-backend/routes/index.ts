@@ -8,6 +8,7 @@ import { bookingRoutes } from './booking';
 import { practiceRoutes } from './practice';
 import { referenceRoutes } from './reference';
 import { registrationRoutes } from './registration';
+import { patientDocumentRoutes } from './patient-documents';
 import { patientRoutes } from './patients';
 import { practitionerRoutes } from './practitioners';
 
@@ -20,5 +21,6 @@ export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   practiceRoutes,
   accountRoutes,
   patientRoutes,
+  patientDocumentRoutes,
   practitionerRoutes,
 ];

@@ -32,13 +32,22 @@ export interface HttpRequest {
   timeoutMs?: number;
   /** Overrides the configured base URL (a service built with its own). */
   baseUrl?: string;
+  /**
+   * "bytes" keeps the raw body of a 2xx answer in `bytes` (downloads), its
+   * `body` then ""; any other answer is read as text, as usual.
+   */
+  responseType?: 'text' | 'bytes';
 }
 
 export interface HttpResponse {
   status: number;
-  /** The body as text ("" when empty). */
+  /** The body as text ("" when empty, and for the 2xx answer of a "bytes" request). */
   body: string;
   url: string;
+  /** The raw body of a 2xx answer to a "bytes" request. */
+  bytes?: Uint8Array;
+  /** The answer's Content-Type header ("" when absent). */
+  contentType?: string;
 }
 
 /** The network seam: tests replace it to fake answers. */
@@ -106,8 +115,19 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
   const attempt = (async () => {
     try {
       const response = await transport(url, init);
+      const contentType = response.headers.get('content-type') ?? '';
+      if (request.responseType === 'bytes' && response.ok) {
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        return {
+          status: response.status,
+          body: '',
+          url,
+          bytes,
+          contentType,
+        } satisfies HttpResponse;
+      }
       const body = await response.text();
-      return { status: response.status, body, url } satisfies HttpResponse;
+      return { status: response.status, body, url, contentType } satisfies HttpResponse;
     } catch (error) {
       if (timedOut) throw new TimeoutError(request.timeoutMs!);
       throw new NetworkError(error instanceof Error ? error.message : String(error), error);
