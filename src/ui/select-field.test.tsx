@@ -14,7 +14,7 @@ const cities: SelectOption<string>[] = [
 function City(props: { options?: SelectOption<string>[]; disabled?: boolean }) {
   const [city, setCity] = useState<string | undefined>();
   return (
-    <SelectField
+    <SelectField<string>
       label="Ville"
       hint="Sélectionnez une ville"
       icon="city"

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { HelperText, Icon, List, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, List, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { showBottomSheet } from './dialog-host';
+import { FieldError } from './field-error';
 
 export interface SelectOption<T> {
   value: T;
@@ -105,11 +106,7 @@ export function SelectField<T extends string | number>(props: SelectFieldProps<T
           <Icon source="menu-down" size={22} color={muted} />
         </View>
       </TouchableRipple>
-      {props.error ? (
-        <HelperText type="error" visible>
-          {props.error}
-        </HelperText>
-      ) : null}
+      <FieldError text={props.error} />
     </View>
   );
 }
