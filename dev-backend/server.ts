@@ -9,6 +9,7 @@ import { healthRoutes } from './routes/health';
 import { apiRoutes } from './routes/index';
 import { seedPractice } from './practice-store';
 import { createStore, type DevStore } from './store';
+import { refuseOverlongTexts } from './text-limits';
 
 export interface DevBackendOptions {
   jwtSecret?: string;
@@ -71,6 +72,8 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   app.setNotFoundHandler((_request, reply) => {
     reply.code(404).send({ error: 'Ressource introuvable' });
   });
+
+  app.addHook('preValidation', refuseOverlongTexts);
 
   healthRoutes(app, ctx);
   devOutboxRoutes(app, ctx);
