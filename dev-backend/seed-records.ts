@@ -19,7 +19,8 @@ export const recordsAccounts: SeedAccount[] = [
     lastName: 'Dossou',
     gender: 'female',
     phone: '+22990000171',
-    specialtyIds: [1],
+    // No specialty: she stays out of the booking lists that other areas' tests read.
+    specialtyIds: [],
     identifier: 'ORD-BJ-0171',
     location: 'Cotonou, Cadjèhoun',
     city: 'Cotonou',
