@@ -123,7 +123,8 @@ function awaitsPayment(appointment: PayableAppointment): boolean {
 const PAGE_HEADERS = {
   'Content-Type': 'text/html; charset=utf-8',
   'Cache-Control': 'no-store',
-  'Referrer-Policy': 'no-referrer',
+  // same-origin, not no-referrer: the page's own forms must carry their Origin.
+  'Referrer-Policy': 'same-origin',
   'Content-Security-Policy':
     "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; " +
     'frame-ancestors http://127.0.0.1:* http://localhost:*',
