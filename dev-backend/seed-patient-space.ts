@@ -1,5 +1,6 @@
 import type { DevSettings } from './context';
-import { DEMO_PNG, demoPdf, type DevAppointmentDocument } from './patient-space-store';
+import { DEMO_PNG, type DevAppointmentDocument } from './patient-space-store';
+import { makePdf } from './pdf';
 import { newAppointment, type DevAppointment } from './practice-store';
 import type { SeedAccount } from './seed';
 import type { DevStore } from './store';
@@ -146,7 +147,7 @@ export function seedPatientSpace(store: DevStore, _settings: DevSettings, now = 
       created_at: now,
     });
   const pdf = (title: string, lines: string[]) => ({
-    bytes: demoPdf(title, lines),
+    bytes: makePdf(title, lines),
     content_type: 'application/pdf',
   });
   attach(

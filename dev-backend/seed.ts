@@ -1,3 +1,4 @@
+import { recordsAccounts } from './seed-records';
 import { patientSpaceAccounts } from './seed-patient-space';
 import type { Role } from './store';
 
@@ -121,6 +122,7 @@ export const seed = {
       requiresTermsVersion: '2.0',
       note: 'doit accepter les conditions 2.0',
     },
+    ...recordsAccounts,
     ...patientSpaceAccounts,
   ] satisfies SeedAccount[] as SeedAccount[],
   specialties: [

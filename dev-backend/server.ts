@@ -8,8 +8,10 @@ import { devOutboxRoutes } from './routes/dev-outbox';
 import { healthRoutes } from './routes/health';
 import { apiRoutes } from './routes/index';
 import { seedPractice } from './practice-store';
+import { seedRecords } from './seed-records';
 import { seedPatientSpace } from './seed-patient-space';
 import { createStore, type DevStore } from './store';
+import { refuseOverlongTexts } from './text-limits';
 
 export interface DevBackendOptions {
   jwtSecret?: string;
@@ -42,6 +44,7 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
     },
   };
   seedPractice(store, ctx.settings);
+  seedRecords(store, ctx.settings);
   seedPatientSpace(store, ctx.settings);
 
   const app = Fastify({ logger: false });
@@ -73,6 +76,8 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   app.setNotFoundHandler((_request, reply) => {
     reply.code(404).send({ error: 'Ressource introuvable' });
   });
+
+  app.addHook('preValidation', refuseOverlongTexts);
 
   healthRoutes(app, ctx);
   devOutboxRoutes(app, ctx);

@@ -1,4 +1,5 @@
 import { createAccountsStore, type AccountsStore } from './accounts-store';
+import { createCoinsStore, type CoinsStore } from './coins-store';
 import { hashPassword } from './passwords';
 import { createPatientSpaceStore, type PatientSpaceStore } from './patient-space-store';
 import { createPracticeStore, type PracticeStore } from './practice-store';
@@ -88,6 +89,8 @@ export interface DevStore {
   /** Agenda settings, slots, appointments, video rooms, convention. */
   practice: PracticeStore;
   accounts: AccountsStore;
+  /** Coin balances, transactions and reward rules. */
+  coins: CoinsStore;
   /** The patients' documents and the documents of appointments. */
   patientSpace: PatientSpaceStore;
   nextId(): number;
@@ -108,6 +111,11 @@ export function createStore(): DevStore {
     outbox: { verificationCodes: new Map(), resetTokens: new Map() },
     practice: createPracticeStore(),
     accounts: createAccountsStore(),
+    coins: createCoinsStore(
+      seed.accounts
+        .filter((a) => a.role === 'patient' || a.role === 'practitioner')
+        .map((a) => a.id),
+    ),
     patientSpace: createPatientSpaceStore(),
     nextId,
     demoAccounts: seed.accounts,

@@ -5,6 +5,8 @@ import type { DevContext } from '../context';
 import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './booking';
+import { coinRoutes } from './coins';
+import { medicalRoutes } from './medical';
 import { practiceRoutes } from './practice';
 import { referenceRoutes } from './reference';
 import { registrationRoutes } from './registration';
@@ -23,4 +25,6 @@ export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   patientRoutes,
   patientDocumentRoutes,
   practitionerRoutes,
+  coinRoutes,
+  medicalRoutes,
 ];

@@ -32,19 +32,16 @@ export interface HttpRequest {
   timeoutMs?: number;
   /** Overrides the configured base URL (a service built with its own). */
   baseUrl?: string;
-  /**
-   * "bytes" keeps the raw body of a 2xx answer in `bytes` (downloads), its
-   * `body` then ""; any other answer is read as text, as usual.
-   */
-  responseType?: 'text' | 'bytes';
+  /** Keeps the raw body bytes in `bytes` (files); `body` then holds text only for an error status. */
+  binary?: boolean;
 }
 
 export interface HttpResponse {
   status: number;
-  /** The body as text ("" when empty, and for the 2xx answer of a "bytes" request). */
+  /** The body as text ("" when empty). */
   body: string;
   url: string;
-  /** The raw body of a 2xx answer to a "bytes" request. */
+  /** The raw body, for a request sent with `binary`. */
   bytes?: Uint8Array;
   /** The answer's Content-Type header ("" when absent). */
   contentType?: string;
@@ -116,15 +113,10 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
     try {
       const response = await transport(url, init);
       const contentType = response.headers.get('content-type') ?? '';
-      if (request.responseType === 'bytes' && response.ok) {
+      if (request.binary) {
         const bytes = new Uint8Array(await response.arrayBuffer());
-        return {
-          status: response.status,
-          body: '',
-          url,
-          bytes,
-          contentType,
-        } satisfies HttpResponse;
+        const body = response.status >= 400 ? new TextDecoder().decode(bytes) : '';
+        return { status: response.status, body, url, bytes, contentType } satisfies HttpResponse;
       }
       const body = await response.text();
       return { status: response.status, body, url, contentType } satisfies HttpResponse;

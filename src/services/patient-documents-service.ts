@@ -56,7 +56,7 @@ export class PatientDocumentsService {
     method: HttpMethod,
     pathPart: string,
     success: number,
-    extra: { json?: unknown; responseType?: 'bytes' } = {},
+    extra: { json?: unknown; binary?: boolean } = {},
   ): Promise<HttpResponse> {
     const res = await send({
       method,
@@ -70,7 +70,7 @@ export class PatientDocumentsService {
   }
 
   private async download(pathPart: string): Promise<DownloadedDocument> {
-    const res = await this.call('GET', pathPart, 200, { responseType: 'bytes' });
+    const res = await this.call('GET', pathPart, 200, { binary: true });
     return { bytes: res.bytes ?? new Uint8Array(0), contentType: res.contentType ?? '' };
   }
 
