@@ -169,3 +169,25 @@ test('from "Mes RDV" the booking button books and pays a video consultation', as
     page.getByTestId(`patient-appointment-card-${id}`).getByText('Confirmé'),
   ).toBeVisible();
 });
+
+test('a patient edits the phone and the city; after a reload the values stayed', async ({
+  page,
+}) => {
+  await signIn(page, sandrine);
+  await page.getByTestId('shell-tab-patient-settings').click();
+  await page.getByText('Informations personnelles').click();
+  await expect(page).toHaveURL((url) => url.pathname === '/patient-settings/profile');
+  const phone = page.getByTestId('profile-phone-input');
+  await expect(phone).toHaveValue('+22990000701');
+  await expect(page.getByTestId('profile-email-input')).toBeDisabled();
+  await phone.fill('97112233');
+  await expect(page.getByTestId('profile-city-select-value')).toHaveText('Cotonou');
+  await page.getByTestId('profile-city-select').click();
+  await page.getByTestId('profile-city-select-option-Porto-Novo').click();
+  await page.getByTestId('profile-save-button').click();
+  await expect(page.getByText('Profil mis à jour avec succès')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('profile-phone-input')).toHaveValue('97112233');
+  await expect(page.getByTestId('profile-city-select-value')).toHaveText('Porto-Novo');
+});
