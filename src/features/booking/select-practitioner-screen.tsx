@@ -9,11 +9,11 @@ import { BookingDirectoryService } from '@/services/booking-directory-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { PractitionerAvatar } from '@/ui/practitioner-avatar';
 import { OutlinedButton, ThemedAppBar, ThemedCard } from '@/ui/themed';
+import { SelectField } from '@/ui/select-field';
 import { useLatestRequest } from '@/ui/use-latest-request';
 
 import { useBookingNavigation } from './booking-navigation';
 import { countryLabelOf, specialtyIdOf } from './practitioner-directory';
-import { SelectField } from './select-field';
 import { StepLabel } from './step-label';
 
 /** The practitioner items that read; the others are left out of the list. */
