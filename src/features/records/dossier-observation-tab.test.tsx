@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MedicalRecordsService } from '@/services/medical-records-service';
 
-import { fakeBackend, renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { fakeNetwork, type Reply, type SentRequest } from '../../../test/fake-network';
 import { fakeSpeech } from '../../../test/fake-speech-engine';
 import { TEST_TOKEN } from '../../../test/secrets';
 
@@ -14,15 +15,13 @@ jest.mock(
   () => jest.requireActual('../../../test/fake-speech-engine').fakeModule,
 );
 
-type Reply = { status: number; body?: unknown };
 const ok = (body: unknown = ''): Reply => ({ status: 200, body });
 
-function backend(overrides: Partial<Record<string, (body: unknown) => Reply>> = {}) {
-  const calls = fakeBackend((method, path) => {
-    const key = `${method} ${path}`;
-    const call = calls[calls.length - 1];
+function backend(overrides: Partial<Record<string, (request: SentRequest) => Reply>> = {}) {
+  return fakeNetwork((request) => {
+    const key = `${request.method} ${request.path}`;
     const override = overrides[key];
-    if (override) return override(call.body);
+    if (override) return override(request);
     if (key === 'GET /medical/notes') return ok([]);
     if (key === 'GET /medical/conditions') return ok([]);
     if (key === 'POST /medical/observations') return { status: 201 };
@@ -30,11 +29,10 @@ function backend(overrides: Partial<Record<string, (body: unknown) => Reply>> = 
     if (key === 'POST /medical/conditions') return ok([]);
     return { status: 404, body: { error: 'inconnu' } };
   });
-  return calls;
 }
 
 const writes = (calls: ReturnType<typeof backend>) =>
-  calls.filter((c) => c.method === 'POST').map((c) => [new URL(c.url).pathname.slice(16), c.body]);
+  calls.filter((c) => c.method === 'POST').map((c) => [c.path.slice('/medical/'.length), c.body]);
 
 async function open() {
   renderScreen(

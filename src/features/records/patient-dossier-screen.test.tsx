@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeBackend, renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { fakeNetwork } from '../../../test/fake-network';
 import { TEST_TOKEN } from '../../../test/secrets';
 
 import { PatientDossierScreen } from './patient-dossier-screen';
@@ -24,7 +25,7 @@ const target = (locationType: string, status: string, date: Date) => ({
 
 describe('PatientDossierScreen', () => {
   it('opens on the documents and locks the clinical tabs of tomorrow', () => {
-    fakeBackend(() => ({ status: 200, body: { documents: [] } }));
+    fakeNetwork({ status: 200, body: { documents: [] } });
     const tomorrow = new Date(Date.now() + DAY);
     renderScreen(<PatientDossierScreen {...target('teleconsultation', 'Confirmed', tomorrow)} />);
     expect(screen.getByText('Dossier — Marc Ahouansou')).toBeTruthy();
@@ -41,7 +42,7 @@ describe('PatientDossierScreen', () => {
   });
 
   it('opens every tab of a pending consultation at the cabinet', async () => {
-    fakeBackend(() => ({ status: 200, body: [] }));
+    fakeNetwork({ status: 200, body: [] });
     renderScreen(
       <PatientDossierScreen {...target('physical', 'pending', new Date(Date.now() + 9 * DAY))} />,
     );
