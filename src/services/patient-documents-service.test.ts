@@ -1,15 +1,14 @@
 import { ServiceError } from '@/http/errors';
 
-import { API, fakeHttp } from '../../test/fake-http';
-import { restoreTransport } from '../../test/fake-transport';
+import { API, fakeNetwork, resetNetwork } from '../../test/fake-network';
 import { TEST_TOKEN } from '../../test/secrets';
 
 import { PatientDocumentsService } from './patient-documents-service';
 
 const service = () => new PatientDocumentsService(TEST_TOKEN);
 const answer = (status: number, body = '', headers?: Record<string, string>) =>
-  fakeHttp(() => ({ status, body, headers }));
-afterEach(restoreTransport);
+  fakeNetwork(() => ({ status, body, headers }));
+afterEach(resetNetwork);
 
 const doc = { id: 4, file_name: 'a.pdf', type_document: 'X' };
 const calls: [string, (s: PatientDocumentsService) => Promise<unknown>, number][] = [
@@ -42,7 +41,7 @@ describe('PatientDocumentsService', () => {
   });
 
   it('sends the token and the JSON type, the upload in Base64 and the share with an integer id', async () => {
-    const sent = fakeHttp((r) => ({
+    const sent = fakeNetwork((r) => ({
       status: r.method === 'POST' && r.url.endsWith('documents') ? 201 : 200,
       body: JSON.stringify(doc),
     }));
@@ -53,18 +52,18 @@ describe('PatientDocumentsService', () => {
       'Content-Type': 'application/json',
       Authorization: `Bearer ${TEST_TOKEN}`,
     });
-    expect(JSON.parse(sent[0].body!)).toEqual({
+    expect(sent[0].body).toEqual({
       file_name: 'a.pdf',
       type_document: 'X',
       content_base64: 'JVBERg==',
     });
     expect(sent[1].url).toBe(`${API}/patient-documents/4/share`);
-    expect(JSON.parse(sent[1].body!)).toEqual({ appointment_id: 9 });
+    expect(sent[1].body).toEqual({ appointment_id: 9 });
   });
 
   it('gives the raw bytes and the content type of a download', async () => {
     const bytes = new Uint8Array([0, 255, 37, 80]);
-    const sent = fakeHttp(() => ({
+    const sent = fakeNetwork(() => ({
       status: 200,
       body: bytes,
       headers: { 'Content-Type': 'image/png' },

@@ -3,7 +3,6 @@ import {
   requireIntegerId,
   send,
   ServiceError,
-  tryParseJson,
   type HttpMethod,
   type HttpResponse,
 } from '@/http';
@@ -22,7 +21,7 @@ export interface DownloadedDocument {
 
 /** The failure of a call: the body's "error" in text form, else "Erreur (status)". */
 function failure(res: HttpResponse): ServiceError {
-  const body = tryParseJson(res.body);
+  const body = jsonBody(res, null);
   const error = isJsonMap(body) ? body.error : undefined;
   const message =
     error === undefined || error === null

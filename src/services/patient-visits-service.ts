@@ -1,4 +1,6 @@
-import { path, requireIntegerId, send, tryParseJson } from '@/http';
+import { path, requireIntegerId, send } from '@/http';
+
+import { jsonBody } from './json-body';
 
 /**
  * The patient home's own read of every appointment of the patient, kept as
@@ -17,9 +19,8 @@ export class PatientVisitsService {
       token: this.token,
     });
     if (res.status !== 200) return null;
-    if (res.body.trim() === '') return null;
-    const body = tryParseJson(res.body);
-    if (body === undefined) throw new SyntaxError('Réponse non JSON');
+    // A body that is not JSON fails the read (the home logs it).
+    const body = jsonBody(res, 'Rendez-vous passés illisibles');
     return Array.isArray(body) ? body : null;
   }
 }

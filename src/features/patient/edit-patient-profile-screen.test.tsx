@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeDateTimeDialog, restoreDateTimeDialog } from '../../../test/fake-date-time-dialog';
-import { fakeBackend, renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { fakeNetwork } from '../../../test/fake-network';
 
 import { EditPatientProfileScreen } from './edit-patient-profile-screen';
 import { phoneInput, pickerDateOf } from './use-edit-patient-profile';
@@ -44,7 +45,7 @@ const cities: Record<string, unknown[]> = {
 function backend(
   get: () => { status: number; body?: unknown } = () => ({ status: 200, body: profile() }),
 ) {
-  return fakeBackend((method, path) => {
+  return fakeNetwork(({ method, path }) => {
     if (path === '/patients/21') return method === 'GET' ? get() : { status: 200, body: {} };
     if (path === '/public/countries-enabled') return { status: 200, body: countries };
     const city = /^\/public\/countries\/(\w+)\/cities$/.exec(path);
@@ -161,7 +162,7 @@ describe('EditPatientProfileScreen', () => {
   });
 
   it('shows a failed save in the form and keeps the typed values', async () => {
-    const calls = fakeBackend((method, path) => {
+    const calls = fakeNetwork(({ method, path }) => {
       if (path === '/patients/21')
         return method === 'GET' ? { status: 200, body: profile() } : { status: 500 };
       if (path === '/public/countries-enabled') return { status: 500 };

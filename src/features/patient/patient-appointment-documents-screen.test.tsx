@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeHttp } from '../../../test/fake-http';
 import { failNextOpens, opened, resetOpened } from '../../../test/fake-file-opener';
 import { renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { fakeNetwork } from '../../../test/fake-network';
 
 import { PatientAppointmentDocumentsScreen } from './patient-appointment-documents-screen';
 
@@ -26,13 +26,13 @@ const doc = (id: number, fields: Record<string, unknown> = {}) => ({
 });
 
 function backend(docs: unknown[], download: { status: number; type?: string } = { status: 200 }) {
-  return fakeHttp((r) => {
+  return fakeNetwork((r) => {
     if (r.url.endsWith('/appointments/9/documents')) {
-      return { status: 200, body: JSON.stringify(docs) };
+      return { status: 200, body: docs };
     }
     return {
       status: download.status,
-      body: download.status === 200 ? new Uint8Array([37, 80, 68, 70]) : '',
+      body: download.status === 200 ? new Uint8Array([37, 80, 68, 70]) : undefined,
       headers: { 'Content-Type': download.type ?? 'application/pdf' },
     };
   });

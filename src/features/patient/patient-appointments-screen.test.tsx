@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deferred, fakeBackend, renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { deferred, fakeNetwork } from '../../../test/fake-network';
 
 import { PatientAppointmentsScreen } from './patient-appointments-screen';
 import { writeUpcomingCount } from './upcoming-counter';
@@ -38,7 +39,7 @@ function appointment(id: number, startIn: number, fields: Record<string, unknown
 
 let list: unknown[] = [];
 function backend(cancel: { status: number; body?: unknown } = { status: 200, body: {} }) {
-  return fakeBackend((method, path) => {
+  return fakeNetwork(({ method, path }) => {
     if (method === 'GET' && path === '/appointments/patient/21') return { status: 200, body: list };
     if (method === 'POST' && path.endsWith('/cancel')) return cancel;
     return { status: 404 };
@@ -94,7 +95,7 @@ describe('PatientAppointmentsScreen', () => {
   it('shows the failure with a retry; a counter change during a full load is ignored', async () => {
     const held = deferred<{ status: number; body?: unknown }>();
     let answer: () => Promise<{ status: number; body?: unknown }> = async () => ({ status: 500 });
-    const calls = fakeBackend(() => answer());
+    const calls = fakeNetwork(() => answer());
     const { holders } = renderScreen(<PatientAppointmentsScreen />);
     expect(await screen.findByText('Impossible de charger vos rendez-vous.')).toBeTruthy();
     answer = () => held.promise;
@@ -119,7 +120,7 @@ describe('PatientAppointmentsScreen', () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 44, 50) });
     list = [appointment(9, 16 * 60_000 - 50_000, { location_type: 'teleconsultation' })]; // 10:00:00
     let fail = false;
-    fakeBackend(() => (fail ? { status: 500 } : { status: 200, body: list }));
+    fakeNetwork(() => (fail ? { status: 500 } : { status: 200, body: list }));
     renderScreen(<PatientAppointmentsScreen />);
     await waitFor(() => expect(screen.getByTestId('patient-appointment-card-9')).toBeTruthy());
     expect(screen.queryByText('Rejoindre la téléconsultation')).toBeNull();

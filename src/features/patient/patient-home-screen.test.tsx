@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeBackend, renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { fakeNetwork } from '../../../test/fake-network';
 
 import { PatientAppointmentsScreen } from './patient-appointments-screen';
 import { PatientHomeScreen } from './patient-home-screen';
@@ -38,7 +39,7 @@ const item = (id: number, startIn: number, status = 'confirmed') => ({
 let upcoming: unknown[] = [];
 let all: unknown[] = [];
 const backend = () =>
-  fakeBackend((_m, path) => {
+  fakeNetwork(({ path }) => {
     if (path === '/appointments/patient/21/upcoming') return { status: 200, body: upcoming };
     if (path === '/appointments/patient/21') return { status: 200, body: all };
     return { status: 404 };

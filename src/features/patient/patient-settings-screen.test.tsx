@@ -23,17 +23,15 @@ describe('PatientSettingsScreen', () => {
     const { holders } = renderScreen(<PatientSettingsScreen />);
     expect(screen.getByText('Patient')).toBeTruthy();
     act(() =>
-      holders.sessionProvider
-        .getState()
-        .setSession(
-          new SessionData({
-            token: TEST_TOKEN,
-            userId: 5,
-            role: 'patient',
-            patientId: 21,
-            fullName: '',
-          }),
-        ),
+      holders.sessionProvider.getState().setSession(
+        new SessionData({
+          token: TEST_TOKEN,
+          userId: 5,
+          role: 'patient',
+          patientId: 21,
+          fullName: '',
+        }),
+      ),
     );
     expect(screen.getByText('P')).toBeTruthy();
     expect(screen.getByText('Espace patient')).toBeTruthy();

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BookingDraft } from '@/models/booking-draft';
 
-import { fakeBackend, renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { fakeNetwork } from '../../../test/fake-network';
 
 import { dayLabel, draftOfAggregateSlot, QuickBookingSection } from './quick-booking-section';
 
@@ -77,7 +78,7 @@ describe('QuickBookingSection', () => {
   ];
 
   function backend(specialties: { status: number; body?: unknown }) {
-    return fakeBackend((_m, path, url) => {
+    return fakeNetwork(({ path, url }) => {
       if (path === '/practitioners/specialties') return specialties;
       const id = new URL(url).searchParams.get('specialty_id');
       return { status: 200, body: id === '1' ? slots : [] };
@@ -118,7 +119,7 @@ describe('QuickBookingSection', () => {
 
   it('keeps the chip inactive when the specialties fail; failed slots offer a retry', async () => {
     let fail = true;
-    const calls = fakeBackend((_m, path) => {
+    const calls = fakeNetwork(({ path }) => {
       if (path === '/practitioners/specialties') return { status: 500 };
       return fail ? { status: 500 } : { status: 200, body: slots };
     });

@@ -76,6 +76,8 @@ export function QuickBookingSection() {
   const navigation = usePatientNavigation();
   const sessionProvider = useSessionProvider();
   const [token] = useState(() => sessionProvider.getState().session?.token ?? '');
+  // A local ref rather than useShown(): the compiler keeps this hook's memoised
+  // callbacks only when it can see that `shown` is a ref.
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

@@ -77,6 +77,8 @@ export function useEditPatientProfile() {
     const s = sessionProvider.getState().session;
     return { token: s?.token ?? '', patientId: s?.patientId ?? 0 };
   });
+  // A local ref rather than useShown(): the compiler keeps this hook's memoised
+  // callbacks only when it can see that `shown` is a ref.
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

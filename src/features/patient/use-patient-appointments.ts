@@ -46,6 +46,8 @@ export function usePatientAppointments() {
   const session = usePatientSessionValues();
   const { token, patientId, usable } = session;
   const counters = useNavigationCountersProvider();
+  // A local ref rather than useShown(): the compiler keeps this hook's memoised
+  // callbacks only when it can see that `shown` is a ref.
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
