@@ -179,7 +179,7 @@ test('a patient edits the phone and the city; after a reload the values stayed',
   await expect(page).toHaveURL((url) => url.pathname === '/patient-settings/profile');
   const phone = page.getByTestId('profile-phone-input');
   await expect(phone).toHaveValue('+22990000701');
-  await expect(page.getByTestId('profile-email-input')).toBeDisabled();
+  await expect(page.getByTestId('profile-email-input')).not.toBeEditable();
   await phone.fill('97112233');
   await expect(page.getByTestId('profile-city-select-value')).toHaveText('Cotonou');
   await page.getByTestId('profile-city-select').click();

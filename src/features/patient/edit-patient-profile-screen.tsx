@@ -7,8 +7,6 @@ import {
   HelperText,
   IconButton,
   List,
-  ProgressBar,
-  RadioButton,
   Text,
   TextInput,
   useTheme,
@@ -62,12 +60,8 @@ function pickGender(current: string) {
             titleStyle={current === option ? styles.bold : undefined}
             onPress={() => close(option)}
             testID={`gender-option-${option}`}
-            left={() => (
-              <RadioButton
-                value={option}
-                status={current === option ? 'checked' : 'unchecked'}
-                onPress={() => close(option)}
-              />
+            left={(p) => (
+              <List.Icon {...p} icon={current === option ? 'radiobox-marked' : 'radiobox-blank'} />
             )}
           />
         ))}
@@ -185,7 +179,7 @@ export function EditPatientProfileScreen() {
 
   let countryField: ReactNode;
   if (p.countries.status === 'loading') {
-    countryField = <ProgressBar indeterminate style={styles.progress} />;
+    countryField = <ActivityIndicator style={styles.progress} testID="profile-list-loading" />;
   } else if (!countryShown) {
     countryField = <Text style={styles.note}>Impossible de charger les pays</Text>;
   } else {
@@ -210,7 +204,7 @@ export function EditPatientProfileScreen() {
   if (fields.country === '') {
     cityField = <Text style={styles.note}>Sélectionnez un pays pour voir les villes</Text>;
   } else if (p.cityList === undefined || p.cityList.status === 'loading') {
-    cityField = <ProgressBar indeterminate style={styles.progress} />;
+    cityField = <ActivityIndicator style={styles.progress} testID="profile-list-loading" />;
   } else if (!cityShown) {
     cityField = <Text style={styles.note}>Aucune ville disponible</Text>;
   } else {

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useSession } from '@/state/app-holders';
 import { useLogoutConfirmation } from '@/ui/logout-confirmation';
@@ -21,12 +21,11 @@ export function PatientSettingsScreen() {
       <ThemedAppBar title="Profil" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Avatar.Text
-            size={64}
-            label={initial}
-            style={{ backgroundColor: theme.colors.primaryContainer }}
-            color={theme.colors.onPrimaryContainer}
-          />
+          <View style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]}>
+            <Text style={[styles.initial, { color: theme.colors.onPrimaryContainer }]}>
+              {initial}
+            </Text>
+          </View>
           <View style={styles.who}>
             <Text variant="titleLarge" style={styles.name}>
               {name}
@@ -82,6 +81,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingVertical: 8, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { fontSize: 26, fontWeight: '600' },
   who: { flex: 1 },
   name: { fontWeight: '600' },
 });

@@ -117,6 +117,15 @@ describe('QuickBookingSection', () => {
     expect(screen.getByText('Médecine générale')).toBeTruthy();
   });
 
+  it('asks nothing without a session', async () => {
+    const calls = backend({ status: 200, body: [] });
+    renderScreen(<QuickBookingSection />, { signedIn: false });
+    expect(
+      await screen.findByText('Aucun créneau disponible pour le moment sur cette spécialité.'),
+    ).toBeTruthy();
+    expect(calls).toHaveLength(0);
+  });
+
   it('keeps the chip inactive when the specialties fail; failed slots offer a retry', async () => {
     let fail = true;
     const calls = fakeNetwork(({ path }) => {

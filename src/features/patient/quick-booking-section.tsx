@@ -111,8 +111,13 @@ export function QuickBookingSection() {
   );
 
   useEffect(() => {
+    // Nothing is asked without a session's token.
+    if (token === '') {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setLoading(false);
+      return;
+    }
     // The card starts in its loading state; the answers change it.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchSlots(DEFAULT_SPECIALTY.id);
     new SpecialtyService(token)
       .getAllSpecialties()

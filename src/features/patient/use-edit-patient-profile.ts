@@ -75,7 +75,9 @@ export function useEditPatientProfile() {
   const sessionProvider = useSessionProvider();
   const [session] = useState(() => {
     const s = sessionProvider.getState().session;
-    return { token: s?.token ?? '', patientId: s?.patientId ?? 0 };
+    const token = s?.token ?? '';
+    const patientId = s?.patientId ?? 0;
+    return { token, patientId, usable: token !== '' && patientId > 0 };
   });
   // A local ref rather than useShown(): the compiler keeps this hook's memoised
   // callbacks only when it can see that `shown` is a ref.
@@ -87,7 +89,7 @@ export function useEditPatientProfile() {
     };
   }, []);
   const [fields, setFields] = useState<ProfileFields>(EMPTY);
-  const [isLoading, setIsLoading] = useState(true);
+  const [isLoading, setIsLoading] = useState(session.usable);
   // Saving is offered only once the stored profile is on screen: a save after a
   // failed load would overwrite every stored field with the empty form.
   const [loaded, setLoaded] = useState(false);
@@ -98,6 +100,8 @@ export function useEditPatientProfile() {
   const [cities, setCities] = useState<Map<string, ListState<City>>>(new Map());
 
   const loadPatientProfile = useCallback(async () => {
+    // Without a patient session nothing is asked, and nothing can be saved.
+    if (!session.usable) return;
     setIsLoading(true);
     setErrorMessage(undefined);
     setLoadFailed(false);
