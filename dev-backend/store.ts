@@ -1,4 +1,5 @@
 import { createAccountsStore, type AccountsStore } from './accounts-store';
+import { createCirclesStore, type CirclesStore } from './circles-store';
 import { hashPassword } from './passwords';
 import { createPracticeStore, type PracticeStore } from './practice-store';
 import { seed, type SeedAccount } from './seed';
@@ -87,6 +88,7 @@ export interface DevStore {
   /** Agenda settings, slots, appointments, video rooms, convention. */
   practice: PracticeStore;
   accounts: AccountsStore;
+  circles: CirclesStore;
   nextId(): number;
   demoAccounts: SeedAccount[];
 }
@@ -105,6 +107,7 @@ export function createStore(): DevStore {
     outbox: { verificationCodes: new Map(), resetTokens: new Map() },
     practice: createPracticeStore(),
     accounts: createAccountsStore(),
+    circles: createCirclesStore(),
     nextId,
     demoAccounts: seed.accounts,
   };

@@ -43,10 +43,16 @@ function startCircleServiceProvider(sessionProvider: SessionProvider): CircleSer
   return provider;
 }
 
+const tokenOf = (state: SessionState) => state.session?.token ?? '';
+
 export function createAppHolders(sessionProvider: SessionProvider): AppHolders {
   let counters: NavigationCountersProvider | null = null;
   let circles: CircleServiceProvider | null = null;
   let kelu: KeluCircleProvider | null = null;
+  // Sign-out, or another account: the circles of the previous one are forgotten.
+  const stopWatchingToken = sessionProvider.subscribe((state, previous) => {
+    if (tokenOf(state) !== tokenOf(previous)) kelu?.getState().reset();
+  });
   return {
     sessionProvider,
     get navigationCounters() {
@@ -56,9 +62,10 @@ export function createAppHolders(sessionProvider: SessionProvider): AppHolders {
       return (circles ??= startCircleServiceProvider(sessionProvider));
     },
     get keluCircleProvider() {
-      return (kelu ??= createKeluCircleProvider());
+      return (kelu ??= createKeluCircleProvider(() => tokenOf(sessionProvider.getState())));
     },
     dispose() {
+      stopWatchingToken();
       circles?.getState().dispose();
       kelu?.getState().dispose();
     },
