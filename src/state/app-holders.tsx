@@ -53,23 +53,26 @@ export function createAppHolders(sessionProvider: SessionProvider): AppHolders {
   const stopWatchingToken = sessionProvider.subscribe((state, previous) => {
     if (tokenOf(state) !== tokenOf(previous)) kelu?.getState().reset();
   });
-  return {
+  const holders = {
     sessionProvider,
-    get navigationCounters() {
-      return (counters ??= createNavigationCountersProvider());
-    },
-    get circleServiceProvider() {
-      return (circles ??= startCircleServiceProvider(sessionProvider));
-    },
-    get keluCircleProvider() {
-      return (kelu ??= createKeluCircleProvider(() => tokenOf(sessionProvider.getState())));
-    },
     dispose() {
       stopWatchingToken();
       circles?.getState().dispose();
       kelu?.getState().dispose();
     },
-  };
+  } as AppHolders;
+  // Created on first read. Not enumerable, so that printing the holders
+  // (a test's failure message) starts nothing.
+  Object.defineProperties(holders, {
+    navigationCounters: { get: () => (counters ??= createNavigationCountersProvider()) },
+    circleServiceProvider: {
+      get: () => (circles ??= startCircleServiceProvider(sessionProvider)),
+    },
+    keluCircleProvider: {
+      get: () => (kelu ??= createKeluCircleProvider(() => tokenOf(sessionProvider.getState()))),
+    },
+  });
+  return holders;
 }
 
 const AppHoldersContext = createContext<AppHolders | null>(null);
