@@ -40,8 +40,7 @@ export function useCircleNavigation(): CircleNavigation {
   const sessionProvider = useSessionProvider();
   const group = segments[0];
   return useMemo(() => {
-    const branch =
-      group === '(patient)' || group === '(practitioner)' ? BRANCH_HOMES[group] : null;
+    const branch = group === '(patient)' || group === '(practitioner)' ? BRANCH_HOMES[group] : null;
     const pages = branch ?? ROOT_CIRCLE_PAGES;
     const page = (name: string, circle: Circle) => ({
       pathname: `${pages}/${name}`,
