@@ -6,6 +6,7 @@ import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './booking';
 import { circleRoutes } from './circles';
+import { medicalRoutes } from './medical';
 import { practiceRoutes } from './practice';
 import { referenceRoutes } from './reference';
 import { registrationRoutes } from './registration';
@@ -23,4 +24,5 @@ export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   patientRoutes,
   practitionerRoutes,
   circleRoutes,
+  medicalRoutes,
 ];
