@@ -1,5 +1,6 @@
 import { createAccountsStore, type AccountsStore } from './accounts-store';
 import { createCirclesStore, type CirclesStore } from './circles-store';
+import { createCoinsStore, type CoinsStore } from './coins-store';
 import { hashPassword } from './passwords';
 import { createPracticeStore, type PracticeStore } from './practice-store';
 import { seed, type SeedAccount } from './seed';
@@ -89,6 +90,8 @@ export interface DevStore {
   practice: PracticeStore;
   accounts: AccountsStore;
   circles: CirclesStore;
+  /** Coin balances, transactions and reward rules. */
+  coins: CoinsStore;
   nextId(): number;
   demoAccounts: SeedAccount[];
 }
@@ -108,6 +111,11 @@ export function createStore(): DevStore {
     practice: createPracticeStore(),
     accounts: createAccountsStore(),
     circles: createCirclesStore(),
+    coins: createCoinsStore(
+      seed.accounts
+        .filter((a) => a.role === 'patient' || a.role === 'practitioner')
+        .map((a) => a.id),
+    ),
     nextId,
     demoAccounts: seed.accounts,
   };

@@ -6,6 +6,7 @@ import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './booking';
 import { circleRoutes } from './circles';
+import { coinRoutes } from './coins';
 import { medicalRoutes } from './medical';
 import { practiceRoutes } from './practice';
 import { referenceRoutes } from './reference';
@@ -24,5 +25,6 @@ export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   patientRoutes,
   practitionerRoutes,
   circleRoutes,
+  coinRoutes,
   medicalRoutes,
 ];
