@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import { bool, int, optional, text, withDefault, type JsonMap } from './decoders';
-import { readStrict } from './strict-read';
+import { bool, decode, int, optional, text, withDefault, type JsonMap } from './decoders';
 
 /** A category of circles. */
 export interface CircleCategory {
@@ -47,14 +46,14 @@ const circleSchema = z.object({
 export const CircleCategory = {
   /** Strict: `id` (integer) and `name` (text) are required. */
   fromJson(json: unknown): CircleCategory {
-    return readStrict(categorySchema, json, 'Catégorie');
+    return decode(categorySchema, json, 'Catégorie illisible', { nameField: true });
   },
 };
 
 export const Circle = {
   /** Strict: a missing required field or a value of the wrong kind fails the read. */
   fromJson(json: unknown): Circle {
-    const v = readStrict(circleSchema, json, 'Cercle');
+    const v = decode(circleSchema, json, 'Cercle illisible', { nameField: true });
     return {
       id: v.id,
       name: v.name,

@@ -2,8 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { createCircleServiceProvider } from '@/state/circle-service-provider';
 
-import { fakeHttp } from '../../test/fake-http';
-import { restoreTransport } from '../../test/fake-transport';
+import { fakeNetwork, resetNetwork } from '../../test/fake-network';
 import { TEST_TOKEN, makeTestToken } from '../../test/secrets';
 
 import { CircleServiceV2 } from './circle-service-v2';
@@ -14,11 +13,11 @@ describe('CircleServiceV2', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.useRealTimers();
-    restoreTransport();
+    resetNetwork();
   });
 
   it('sends one GET /circles/my for its whole life and keeps both counters at 0', async () => {
-    const sent = fakeHttp(() => ({ status: 200, body: JSON.stringify([circle]) }));
+    const sent = fakeNetwork({ status: 200, body: JSON.stringify([circle]) });
     const service = CircleServiceV2.secured(TEST_TOKEN);
     const heard = jest.fn();
     service.addListener(heard);
@@ -33,7 +32,7 @@ describe('CircleServiceV2', () => {
   });
 
   it('runs the unread step every 30 s and the moderation step every 120 s', async () => {
-    fakeHttp(() => ({ status: 200, body: '[]' }));
+    fakeNetwork({ status: 200, body: '[]' });
     const service = CircleServiceV2.secured(TEST_TOKEN);
     const unread = jest.spyOn(service, '_updateUnreadCount');
     const moderation = jest.spyOn(service, '_updateModerationCount');
@@ -44,7 +43,7 @@ describe('CircleServiceV2', () => {
   });
 
   it('keeps an empty list and stays silent when the load fails (401)', async () => {
-    fakeHttp(() => ({ status: 401, body: '' }));
+    fakeNetwork({ status: 401, body: '' });
     const service = CircleServiceV2.secured(TEST_TOKEN);
     const heard = jest.fn();
     service.addListener(heard);
@@ -55,7 +54,7 @@ describe('CircleServiceV2', () => {
   });
 
   it('the public form sends nothing and starts no timer', async () => {
-    const sent = fakeHttp(() => ({ status: 200, body: '[]' }));
+    const sent = fakeNetwork({ status: 200, body: '[]' });
     const service = CircleServiceV2.public();
     await act(() => jest.advanceTimersByTimeAsync(5 * 60_000));
     expect(sent).toEqual([]);
@@ -67,11 +66,11 @@ describe('CircleServiceProvider', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.useRealTimers();
-    restoreTransport();
+    resetNetwork();
   });
 
   it('relays the held service, cancels the old timers at a switch and forgets the token in public', async () => {
-    fakeHttp(() => ({ status: 200, body: '[]' }));
+    fakeNetwork({ status: 200, body: '[]' });
     const provider = createCircleServiceProvider();
     const heard = jest.fn();
     provider.subscribe(heard);

@@ -1,6 +1,6 @@
 import { NetworkError, ServiceError } from '@/http/errors';
 
-import { fakeTransport, restoreTransport } from '../../test/fake-transport';
+import { fakeNetwork, resetNetwork } from '../../test/fake-network';
 import { TEST_TOKEN } from '../../test/secrets';
 
 import { CircleService } from './circle-service';
@@ -8,11 +8,11 @@ import { CircleService } from './circle-service';
 const API = 'http://127.0.0.1:9999/api/v1';
 const secured = () => CircleService.secured(TEST_TOKEN);
 const post = (id: number) => ({ id, content: `p${id}`, created_at: '2024-06-03T10:00:00Z' });
-afterEach(restoreTransport);
+afterEach(resetNetwork);
 
 describe('CircleService headers', () => {
   it('strips every white space from the token and sends Content-Type then Authorization', async () => {
-    const sent = fakeTransport([200, '[]']);
+    const sent = fakeNetwork({ status: 200, body: '[]' });
     const service = CircleService.secured(` ${TEST_TOKEN.slice(0, 5)} ${TEST_TOKEN.slice(5)}\n`);
     expect(service.token).toBe(TEST_TOKEN);
     await service.getMyCircles();
@@ -27,14 +27,14 @@ describe('CircleService headers', () => {
     ['an empty token', CircleService.secured('')],
     ['a blank token', CircleService.secured(' \n')],
   ])('%s sends no Authorization and lists the public circles', async (_label, service) => {
-    const sent = fakeTransport([200, '[]']);
+    const sent = fakeNetwork({ status: 200, body: '[]' });
     await service.getCircles();
     expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json' });
     expect(sent[0].url).toBe(`${API}/public/circles`);
   });
 
   it('lists every circle under /circles with a token', async () => {
-    const sent = fakeTransport([200, '[]']);
+    const sent = fakeNetwork({ status: 200, body: '[]' });
     await secured().getCircles();
     expect(sent[0].url).toBe(`${API}/circles`);
   });
@@ -178,17 +178,17 @@ describe('CircleService failures', () => {
   ] as [string, () => Promise<unknown>, [number, string], string][])(
     '%s fails with its own text',
     async (_label, call, answer, message) => {
-      fakeTransport(answer);
+      fakeNetwork({ status: answer[0], body: answer[1] });
       await expect(call()).rejects.toEqual(new ServiceError(message));
     },
   );
 
   it('wraps every failure of the joined circles twice over', async () => {
-    fakeTransport([500, 'panne']);
+    fakeNetwork({ status: 500, body: 'panne' });
     await expect(secured().fetchPrivateCircles()).rejects.toThrow(
       'Erreur lors de la récupération des cercles privés : Exception: Erreur lors du chargement des cercles privés (500) : panne',
     );
-    fakeTransport([200, '{}']);
+    fakeNetwork({ status: 200, body: '{}' });
     await expect(secured().fetchPrivateCircles()).rejects.toThrow(
       'Erreur lors de la récupération des cercles privés : Exception: Format inattendu des données des cercles privés',
     );
@@ -199,38 +199,38 @@ describe('CircleService failures', () => {
     ['an HTML body', '<html>', 'Échec de la création du cercle'],
     ['a number error', '{"error":5}', 'Échec de la création du cercle'],
   ])('createCircle refused with %s', async (_label, body, message) => {
-    fakeTransport([400, body]);
+    fakeNetwork({ status: 400, body: body });
     await expect(secured().createCircle('a', '', null, false, '', 'public')).rejects.toEqual(
       new ServiceError(message),
     );
   });
 
   it('wraps unreadable lists where the call says so', async () => {
-    fakeTransport([200, '[{"category":{"id":1},"circles":[]}]']);
+    fakeNetwork({ status: 200, body: '[{"category":{"id":1},"circles":[]}]' });
     await expect(CircleService.public().fetchPublicCirclesByCategory()).rejects.toThrow(
       /^Erreur lors du parsing des données : Exception: Catégorie illisible/,
     );
-    fakeTransport([200, '[1]']);
+    fakeNetwork({ status: 200, body: '[1]' });
     await expect(CircleService.public().getAllCategories()).rejects.toThrow(
       /^Erreur de traitement des catégories : /,
     );
-    fakeTransport([200, '{}']);
+    fakeNetwork({ status: 200, body: '{}' });
     await expect(secured().searchUsers('a')).rejects.toThrow(
       /^Erreur de traitement des résultats : /,
     );
   });
 
   it('lets a transport failure through', async () => {
-    fakeTransport(new TypeError('Network request failed'));
+    fakeNetwork(new TypeError('Network request failed'));
     await expect(secured().getCircleDetails('1')).rejects.toBeInstanceOf(NetworkError);
   });
 });
 
 describe('CircleService requests', () => {
   it('counts join 200 and 409 as success', async () => {
-    fakeTransport([409, '{"error":"déjà membre"}']);
+    fakeNetwork({ status: 409, body: '{"error":"déjà membre"}' });
     await expect(secured().joinCircle('4')).resolves.toBeUndefined();
-    fakeTransport([200, '{}']);
+    fakeNetwork({ status: 200, body: '{}' });
     await expect(secured().joinCircle('4')).resolves.toBeUndefined();
   });
 
@@ -239,9 +239,9 @@ describe('CircleService requests', () => {
     [null, undefined],
     [7, 7],
   ])('createCircle with category %s sends category_id %s last', async (categoryId, expected) => {
-    const sent = fakeTransport([201, '{}']);
+    const sent = fakeNetwork({ status: 201, body: '{}' });
     await secured().createCircle(' Nom ', ' Desc ', categoryId, true, ' sujet ', 'private');
-    const body = sent[0].json as Record<string, unknown>;
+    const body = sent[0].body as Record<string, unknown>;
     expect(body).toEqual({
       name: 'Nom',
       description: 'Desc',
@@ -256,7 +256,7 @@ describe('CircleService requests', () => {
   });
 
   it('encodes ids in paths and the search text as the one value of q', async () => {
-    const sent = fakeTransport([200, '[]']);
+    const sent = fakeNetwork({ status: 200, body: '[]' });
     await secured()
       .getCircleDetails('1/../2')
       .catch(() => undefined);
@@ -270,10 +270,10 @@ describe('CircleService requests', () => {
   });
 
   it('sends the visibility as the text "true" or "false"', async () => {
-    const sent = fakeTransport([200, '']);
+    const sent = fakeNetwork({ status: 200, body: '' });
     await secured().togglePostVisibility(3, true);
     await secured().togglePostVisibility(3, false);
-    expect(sent.map((r) => [r.method, r.url, r.json])).toEqual([
+    expect(sent.map((r) => [r.method, r.url, r.body])).toEqual([
       ['PATCH', `${API}/posts/3/visibility`, { is_hidden: 'true' }],
       ['PATCH', `${API}/posts/3/visibility`, { is_hidden: 'false' }],
     ]);
@@ -293,24 +293,24 @@ describe('CircleService requests', () => {
   ] as [string, [number, string], string[]][])(
     'getPostsForCircle answered with %s never fails',
     async (_label, answer, ids) => {
-      fakeTransport(answer);
+      fakeNetwork({ status: answer[0], body: answer[1] });
       expect((await secured().getPostsForCircle('1')).map((p) => p.id)).toEqual(ids);
     },
   );
 
   it('reads a created post from its answer, sent untrimmed', async () => {
-    const sent = fakeTransport([
-      201,
-      JSON.stringify({
+    const sent = fakeNetwork({
+      status: 201,
+      body: JSON.stringify({
         id: 9,
         circle_id: 2,
         content: ' Hi ',
         created_at: '2024-06-03T10:00:00Z',
         is_validated: false,
       }),
-    ]);
+    });
     const created = await secured().createPost(2, ' Hi ');
-    expect(sent[0].json).toEqual({ circle_id: 2, content: ' Hi ' });
+    expect(sent[0].body).toEqual({ circle_id: 2, content: ' Hi ' });
     expect(created).toMatchObject({
       id: '9',
       circleId: '2',
@@ -320,14 +320,14 @@ describe('CircleService requests', () => {
       isValidated: false,
       likesCount: 0,
     });
-    fakeTransport([201, '{"id":9}']);
+    fakeNetwork({ status: 201, body: '{"id":9}' });
     await expect(secured().createPost(2, 'x')).rejects.toThrow('created_at');
   });
 
   it('reads hidden lists, a body that is not a list as empty', async () => {
-    fakeTransport([200, '{}']);
+    fakeNetwork({ status: 200, body: '{}' });
     expect(await secured().getHiddenPosts(1)).toEqual([]);
-    fakeTransport([200, '[{"id":4,"user_id":3}]']);
+    fakeNetwork({ status: 200, body: '[{"id":4,"user_id":3}]' });
     expect((await secured().getHiddenComments(1))[0]).toMatchObject({ id: '4', authorId: '3' });
   });
 });

@@ -1,9 +1,17 @@
 import { getConfig } from '@/config';
-import { errorText, logger, path, send, ServiceError, type HttpMethod } from '@/http';
+import {
+  errorText,
+  logger,
+  path,
+  send,
+  ServiceError,
+  type HttpMethod,
+  type HttpResponse,
+} from '@/http';
 import { Circle, CircleCategory } from '@/models/circle';
 import { CircleComment } from '@/models/circle-comment';
 import { CirclePost } from '@/models/circle-post';
-import { isJsonMap, type JsonMap } from '@/models/decoders';
+import { errorField, isJsonMap, type JsonMap } from '@/models/decoders';
 import type { PublicCirclesByCategory } from '@/models/public-circles-by-category';
 
 import { jsonBody } from './json-body';
@@ -28,15 +36,8 @@ function mapsOf(value: unknown): JsonMap[] {
 }
 
 /** The "error" text of a JSON object body, else `fallback`. */
-function bodyError(body: string, fallback: string): string {
-  try {
-    const decoded: unknown = JSON.parse(body);
-    if (isJsonMap(decoded) && typeof decoded.error === 'string') return decoded.error;
-  } catch {
-    // not JSON: the fixed message
-  }
-  return fallback;
-}
+const bodyError = (res: HttpResponse, fallback: string) =>
+  errorField(jsonBody(res, null), ['error'], fallback);
 
 /** Removes every white space from a token, inside it included. */
 export function cleanToken(token: string): string {
@@ -177,7 +178,7 @@ export class CircleService {
   async createCategory(name: string): Promise<JsonMap> {
     const res = await this.request('POST', '/circles/categories', { name: name.trim() });
     if (res.status !== 201) {
-      throw new ServiceError(bodyError(res.body, 'Erreur lors de la création de la catégorie'));
+      throw new ServiceError(bodyError(res, 'Erreur lors de la création de la catégorie'));
     }
     const body = jsonBody(res);
     if (!isJsonMap(body)) throw new ServiceError('Catégorie illisible');
@@ -203,7 +204,7 @@ export class CircleService {
         : {}),
     });
     if (res.status !== 201) {
-      throw new ServiceError(bodyError(res.body, 'Échec de la création du cercle'));
+      throw new ServiceError(bodyError(res, 'Échec de la création du cercle'));
     }
   }
 

@@ -1,5 +1,4 @@
-import { fakeBackend, deferred } from '../../test/booking-kit';
-import { restoreTransport } from '../../test/fake-transport';
+import { deferred, fakeNetwork, resetNetwork, type Reply } from '../../test/fake-network';
 import { resetDeviceStores } from '../../test/stores';
 import { TEST_TOKEN, makeTestToken } from '../../test/secrets';
 
@@ -17,7 +16,7 @@ const postJson = (id: string, extra: Record<string, unknown> = {}) => ({
 });
 
 afterEach(async () => {
-  restoreTransport();
+  resetNetwork();
   await resetDeviceStores();
 });
 
@@ -28,7 +27,7 @@ function providerWithPosts() {
 
 describe('KeluCircleProvider', () => {
   it('words a joined-circles load without token, and a refused one, without losing the list', async () => {
-    const calls = fakeBackend(() => ({ status: 500, body: 'panne' }));
+    const calls = fakeNetwork(() => ({ status: 500, body: 'panne' }));
     const none = createKeluCircleProvider(() => '');
     await none.getState().fetchPrivateCircles();
     expect(none.getState().error).toBe(
@@ -48,7 +47,7 @@ describe('KeluCircleProvider', () => {
 
   it('clears the error when the public load starts and keeps the old list on failure', async () => {
     let fail = false;
-    fakeBackend(() =>
+    fakeNetwork(() =>
       fail
         ? { status: 503 }
         : { status: 200, body: [{ category: { id: 1, name: 'Santé' }, circles: [circle] }] },
@@ -70,7 +69,7 @@ describe('KeluCircleProvider', () => {
   ])(
     'likePost on a post liked=%s with %i likes gives liked=%s with %i',
     async (liked, count, nowLiked, nowCount) => {
-      fakeBackend((method) =>
+      fakeNetwork(({ method }) =>
         method === 'GET'
           ? {
               status: 200,
@@ -94,7 +93,7 @@ describe('KeluCircleProvider', () => {
   );
 
   it('likePost for an unknown post still calls the backend and notifies nobody', async () => {
-    const calls = fakeBackend(() => ({ status: 200, body: {} }));
+    const calls = fakeNetwork(() => ({ status: 200, body: {} }));
     const provider = createKeluCircleProvider(() => TEST_TOKEN);
     const heard = jest.fn();
     provider.subscribe(heard);
@@ -104,7 +103,7 @@ describe('KeluCircleProvider', () => {
   });
 
   it('addComment appends the comment and counts one more, even from a wrong count', async () => {
-    fakeBackend((method) =>
+    fakeNetwork(({ method }) =>
       method === 'GET'
         ? {
             status: 200,
@@ -124,7 +123,7 @@ describe('KeluCircleProvider', () => {
   });
 
   it('addComment answered 401 records the error and passes the failure on', async () => {
-    fakeBackend((method, pathPart) =>
+    fakeNetwork(({ path: pathPart }) =>
       pathPart.endsWith('/comment') ? { status: 401 } : { status: 200, body: [] },
     );
     const provider = createKeluCircleProvider(() => TEST_TOKEN);
@@ -142,7 +141,7 @@ describe('KeluCircleProvider', () => {
     ['Patient', 0],
     ['patient', 1],
   ])('loads the patient record only for the exact role (%s)', async (role, requests) => {
-    const calls = fakeBackend(() => ({ status: 200, body: { patient: { id: 1 } } }));
+    const calls = fakeNetwork(() => ({ status: 200, body: { patient: { id: 1 } } }));
     await setString(PrefKeys.user, JSON.stringify({ id: 42, casbin_role: role }));
     const provider = createKeluCircleProvider(() => TEST_TOKEN);
     await provider.getState().initializeToken(TEST_TOKEN);
@@ -151,7 +150,7 @@ describe('KeluCircleProvider', () => {
   });
 
   it('records a missing stored user, and a failed patient record with loading ended', async () => {
-    fakeBackend(() => ({ status: 500 }));
+    fakeNetwork(() => ({ status: 500 }));
     const provider = createKeluCircleProvider(() => TEST_TOKEN);
     await provider.getState().fetchCurrentUser();
     expect(provider.getState().error).toBe('Aucun utilisateur trouvé');
@@ -179,8 +178,8 @@ describe('KeluCircleProvider across accounts', () => {
     new SessionData({ token, userId, role: 'patient' });
 
   it('is emptied at sign-out and at a change of token, and drops answers for the old account', async () => {
-    const held = deferred<{ status: number; body?: unknown }>();
-    fakeBackend((_m, pathPart) =>
+    const held = deferred<Reply>();
+    fakeNetwork(({ path: pathPart }) =>
       pathPart === '/circles/my' ? held.promise : { status: 200, body: { posts: [postJson('1')] } },
     );
     const session = createSessionProvider();
@@ -213,7 +212,7 @@ describe('KeluCircleProvider across accounts', () => {
   });
 
   it('keeps its state when the session changes without a new token', async () => {
-    fakeBackend(() => ({ status: 200, body: { posts: [postJson('1')] } }));
+    fakeNetwork(() => ({ status: 200, body: { posts: [postJson('1')] } }));
     const session = createSessionProvider();
     session.getState().setSession(signIn(TEST_TOKEN, 5));
     const holders = createAppHolders(session);
