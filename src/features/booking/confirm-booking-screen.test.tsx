@@ -35,7 +35,9 @@ function open(d: BookingDraft | null = draft(500.4)) {
   return renderScreen(<ConfirmBookingScreen draft={d} />).holders;
 }
 
-function bookingAnswers(answer: { status: number; body?: unknown }) {
+function bookingAnswers(
+  answer: { status: number; body?: unknown } | Promise<{ status: number; body?: unknown }>,
+) {
   return fakeBackend(() => answer);
 }
 
@@ -147,6 +149,34 @@ describe('ConfirmBookingScreen', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('booking-confirm-button')).not.toBeDisabled();
     expect(mockNav.goToAppointments).not.toHaveBeenCalled();
+  });
+
+  describe('when the booking gets no answer', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['after the 15 s time-out', 'timeout'],
+      ['when the connection is lost', 'lost'],
+    ])('%s it offers no second booking and goes to the list', async (_l, how) => {
+      if (how === 'timeout') jest.useFakeTimers();
+      const calls = bookingAnswers(
+        how === 'timeout' ? new Promise(() => undefined) : { status: 0 },
+      );
+      const holders = open();
+      fireEvent.changeText(screen.getByTestId('booking-reason-input'), 'Suivi');
+      fireEvent.press(screen.getByText('Confirmer le rendez-vous'));
+      if (how === 'timeout') await act(() => jest.advanceTimersByTimeAsync(15_000));
+      expect(
+        await screen.findByText(
+          /La réponse du serveur n'est pas arrivée : votre rendez-vous a peut-être été enregistré/,
+        ),
+      ).toBeTruthy();
+      expect(mockNav.goToAppointments).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('booking-confirm-button')).toBeDisabled();
+      fireEvent.press(screen.getByText('Confirmer le rendez-vous'));
+      expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+      expect(holders.navigationCounters.getState().upcomingAppointmentsCount).toBe(0);
+    });
   });
 
   it('shows the expired view without a draft', () => {

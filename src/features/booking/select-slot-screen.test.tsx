@@ -112,6 +112,16 @@ describe('SelectSlotScreen', () => {
       expect(mockNav.closeWithResult).not.toHaveBeenCalled();
     });
 
+    it('goes back to "Mes RDV" when the move gets no answer', async () => {
+      route(0);
+      await pickNine();
+      fireEvent.press(screen.getByText('Confirmer'));
+      expect(
+        await screen.findByText(/« Mes RDV » indique si le rendez-vous a été replanifié/),
+      ).toBeTruthy();
+      expect(mockNav.closeWithResult).toHaveBeenCalledWith(true);
+    });
+
     it('shows a refusal in red and stays open', async () => {
       route(409, { error: 'Ce créneau est déjà pris' });
       await pickNine();
