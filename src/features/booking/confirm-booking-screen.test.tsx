@@ -3,21 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BookingDraft } from '@/models/booking-draft';
 import { SelectedPractitioner } from '@/models/selected-practitioner';
 
-import { fakeBackend, renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { mockNav, renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { fakeNetwork, type Reply } from '../../../test/fake-network';
 
 import { cabinetPriceLine, ConfirmBookingScreen } from './confirm-booking-screen';
 
-const mockNav = {
-  canGoBack: () => true,
-  back: jest.fn(),
-  openSlotChoice: jest.fn(),
-  openConfirmation: jest.fn(),
-  restartBooking: jest.fn(),
-  goToAppointments: jest.fn(),
-  openPayment: jest.fn(async () => true),
-  closeWithResult: jest.fn(),
-};
-jest.mock('./booking-navigation', () => ({ useBookingNavigation: () => mockNav }));
+jest.mock(
+  './booking-navigation',
+  () => jest.requireActual('../../../test/booking-kit').bookingNavigationMock,
+);
 
 const start = new Date(2026, 2, 2, 9, 0); // local 09:00
 const practitioner = (price?: number) =>
@@ -35,10 +29,8 @@ function open(d: BookingDraft | null = draft(500.4)) {
   return renderScreen(<ConfirmBookingScreen draft={d} />).holders;
 }
 
-function bookingAnswers(
-  answer: { status: number; body?: unknown } | Promise<{ status: number; body?: unknown }>,
-) {
-  return fakeBackend(() => answer);
+function bookingAnswers(answer: Reply) {
+  return fakeNetwork(answer);
 }
 
 afterEach(() => {
@@ -160,7 +152,7 @@ describe('ConfirmBookingScreen', () => {
     ])('%s it offers no second booking and goes to the list', async (_l, how) => {
       if (how === 'timeout') jest.useFakeTimers();
       const calls = bookingAnswers(
-        how === 'timeout' ? new Promise(() => undefined) : { status: 0 },
+        how === 'timeout' ? 'never' : new TypeError('Network request failed'),
       );
       const holders = open();
       fireEvent.changeText(screen.getByTestId('booking-reason-input'), 'Suivi');
