@@ -1,4 +1,5 @@
 import { createAccountsStore, type AccountsStore } from './accounts-store';
+import { createCirclesStore, type CirclesStore } from './circles-store';
 import { createCoinsStore, type CoinsStore } from './coins-store';
 import { hashPassword } from './passwords';
 import { createPatientSpaceStore, type PatientSpaceStore } from './patient-space-store';
@@ -89,6 +90,7 @@ export interface DevStore {
   /** Agenda settings, slots, appointments, video rooms, convention. */
   practice: PracticeStore;
   accounts: AccountsStore;
+  circles: CirclesStore;
   /** Coin balances, transactions and reward rules. */
   coins: CoinsStore;
   /** The patients' documents and the documents of appointments. */
@@ -111,6 +113,7 @@ export function createStore(): DevStore {
     outbox: { verificationCodes: new Map(), resetTokens: new Map() },
     practice: createPracticeStore(),
     accounts: createAccountsStore(),
+    circles: createCirclesStore(),
     coins: createCoinsStore(
       seed.accounts
         .filter((a) => a.role === 'patient' || a.role === 'practitioner')
