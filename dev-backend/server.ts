@@ -10,6 +10,7 @@ import { apiRoutes } from './routes/index';
 import { seedPractice } from './practice-store';
 import { seedRecords } from './seed-records';
 import { createStore, type DevStore } from './store';
+import { refuseOverlongTexts } from './text-limits';
 
 export interface DevBackendOptions {
   jwtSecret?: string;
@@ -73,6 +74,8 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   app.setNotFoundHandler((_request, reply) => {
     reply.code(404).send({ error: 'Ressource introuvable' });
   });
+
+  app.addHook('preValidation', refuseOverlongTexts);
 
   healthRoutes(app, ctx);
   devOutboxRoutes(app, ctx);
