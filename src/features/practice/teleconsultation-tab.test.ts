@@ -4,7 +4,11 @@ import { showSnackbar } from '@/ui/snackbar-host';
 import { deferred, fakeNetwork, resetNetwork, type Reply } from '../../../test/fake-network';
 import { registerSecret, TEST_TOKEN } from '../../../test/secrets';
 
-import { startTeleconsultation } from './teleconsultation';
+import {
+  CONFERENCE_CONFIG_OVERRIDES,
+  CONFERENCE_FEATURE_FLAGS,
+  startTeleconsultation,
+} from './teleconsultation';
 
 // The browser's adapter, as the web build uses it.
 jest.mock('@/platform/video-conference', () =>
@@ -61,20 +65,8 @@ describe('the meeting tab on web', () => {
         serverUrl: 'https://visio.dornvel.test',
         room: 'rdv-7',
         token: 'tab-join-token',
-        configOverrides: {
-          startWithAudioMuted: false,
-          startWithVideoMuted: false,
-          hideConferenceSubject: true,
-        },
-        featureFlags: {
-          'invite.enabled': false,
-          'add-people.enabled': false,
-          'recording.enabled': false,
-          'live-streaming.enabled': false,
-          'unsaferoomwarning.enabled': false,
-          'meeting-name.enabled': false,
-          'calendar.enabled': false,
-        },
+        configOverrides: CONFERENCE_CONFIG_OVERRIDES,
+        featureFlags: CONFERENCE_FEATURE_FLAGS,
         userInfo: { displayName: 'Jean Dupont' },
       }),
     );
