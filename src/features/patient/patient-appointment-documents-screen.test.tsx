@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as viewer from '../../../test/fake-file-opener';
 import { failNextOpens, opened, resetOpened } from '../../../test/fake-file-opener';
 import { renderScreen, resetScreenHosts } from '../../../test/booking-kit';
 import { fakeNetwork } from '../../../test/fake-network';
@@ -84,6 +85,8 @@ describe('PatientAppointmentDocumentsScreen', () => {
     fireEvent.press(await screen.findByText('Ordonnance'));
     expect(await screen.findByText("Impossible d'ouvrir ce document.")).toBeTruthy();
     expect(screen.queryByTestId('appointment-document-opening-12')).toBeNull();
+    // The tab made ready within the tap is closed again.
+    expect(viewer.cancelled).toBe(1);
   });
 
   it('shows the empty text when the list is empty or fails, and asks nothing without an appointment', async () => {

@@ -6,7 +6,7 @@ import { logger } from '@/http/logger';
 import { downloadedFileName } from '@/lib/document-extension';
 import { AppointmentDocument } from '@/models/patient-documents';
 import { saveToDocumentCache } from '@/platform/document-cache';
-import { openDocumentFile } from '@/platform/file-opener';
+import { prepareDocumentViewer } from '@/platform/file-opener';
 import { PatientDocumentsService } from '@/services/patient-documents-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { showErrorSnackbar } from '@/ui/snackbar-host';
@@ -77,13 +77,16 @@ export function PatientAppointmentDocumentsScreen({
 
   const open = async (doc: AppointmentDocument) => {
     if (appointmentId === null) return;
+    // Within the tap: the browser opens the document's tab only here.
+    const viewer = prepareDocumentViewer();
     setOpeningDocumentId(doc.id);
     try {
       const file = await service.downloadAppointmentDocumentBytes(appointmentId, doc.id);
       const name = downloadedFileName('appointment_doc_', doc.id, file.contentType);
       const uri = await saveToDocumentCache(name, file.bytes, file.contentType);
-      await openDocumentFile(uri, file.contentType);
+      await viewer.open(uri, file.contentType);
     } catch (e) {
+      viewer.cancel();
       logger.error('Erreur ouverture document : ', e);
       if (shown.current) showErrorSnackbar("Impossible d'ouvrir ce document.", 4000);
     } finally {
