@@ -1,0 +1,5 @@
+import { PatientSearchPage } from '@/features/practice/practice-pages';
+
+export default function AgendaBlockSlotPatientRoute() {
+  return <PatientSearchPage />;
+}
