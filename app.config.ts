@@ -25,7 +25,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['android', 'web'],
     android: { package: 'com.dornvel.app' },
     web: { output: 'single', bundler: 'metro' },
-    plugins: ['expo-router', 'expo-secure-store', 'expo-web-browser', 'expo-localization'],
+    plugins: [
+      'expo-router',
+      'expo-secure-store',
+      'expo-web-browser',
+      'expo-localization',
+      '@react-native-community/datetimepicker',
+    ],
     extra: { env },
   };
 };

@@ -2,7 +2,14 @@ import { consoleLines } from '../../test/console-guard';
 import { TEST_TOKEN } from '../../test/secrets';
 
 import { buildUrl, send, setTransport } from './client';
-import { errorMessage, errorText, NetworkError, ServiceError, TimeoutError } from './errors';
+import {
+  errorLogText,
+  errorMessage,
+  errorText,
+  NetworkError,
+  ServiceError,
+  TimeoutError,
+} from './errors';
 import { path, requireIntegerId } from './path';
 
 type Call = { url: string; init: RequestInit };
@@ -111,5 +118,29 @@ describe('error display', () => {
     expect(errorText(e)).toBe('Exception: Erreur chargement spécialités');
     expect(errorMessage(e)).toBe('Erreur chargement spécialités');
     expect(errorMessage(new ServiceError('Exception: double'))).toBe('Exception: double');
+  });
+
+  it.each([
+    [new TimeoutError(15000), 'Le serveur ne répond pas. Vérifiez votre connexion et réessayez.'],
+    [
+      new NetworkError('Failed to fetch'),
+      'Impossible de joindre le serveur. Vérifiez votre connexion.',
+    ],
+    [
+      new RangeError('Invalid time value'),
+      'Une erreur inattendue est survenue. Veuillez réessayer.',
+    ],
+    ['chaîne levée', 'Une erreur inattendue est survenue. Veuillez réessayer.'],
+  ])('words %p in French, whole and stripped alike', (error, french) => {
+    expect(errorText(error)).toBe(french);
+    expect(errorMessage(error)).toBe(french);
+  });
+
+  it('keeps the class name for the development log only', () => {
+    expect(errorText(new RangeError('Invalid time value'))).not.toMatch(/RangeError|Invalid/);
+    expect(consoleLines()).toContain('⛔ [EXCEPTION] RangeError: Invalid time value');
+    expect(errorLogText(new TimeoutError(15000))).toBe(
+      'TimeoutError: TimeoutException after 15000 ms: Future not completed',
+    );
   });
 });

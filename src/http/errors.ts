@@ -1,3 +1,5 @@
+import { logger } from './logger';
+
 /**
  * The one error type that leaves a service. `message` is the French text the
  * screens show; `status` is the HTTP status when there was an answer.
@@ -32,17 +34,33 @@ export class NetworkError extends Error {
   }
 }
 
+/** What a person reads when the server did not answer in time. */
+export const TIMEOUT_TEXT = 'Le serveur ne répond pas. Vérifiez votre connexion et réessayez.';
+/** What a person reads when the request got no answer at all. */
+export const UNREACHABLE_TEXT = 'Impossible de joindre le serveur. Vérifiez votre connexion.';
+/** What a person reads for a failure of the app itself (a fault, not the server). */
+export const UNEXPECTED_TEXT = 'Une erreur inattendue est survenue. Veuillez réessayer.';
+
 /**
- * The failure shown whole: "Exception: " + the service's message. Errors that
- * are not the service's own keep their own name, as the platform prints them.
+ * The failure shown whole: "Exception: " + the service's message. A time-out,
+ * a lost connection or any other error gets a French sentence of its own; the
+ * class names and platform texts belong in the development log (`errorLogText`).
  */
 export function errorText(error: unknown): string {
   if (error instanceof ServiceError) return `Exception: ${error.message}`;
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
+  if (error instanceof TimeoutError) return TIMEOUT_TEXT;
+  if (error instanceof NetworkError) return UNREACHABLE_TEXT;
+  logger.error(`⛔ [EXCEPTION] ${errorLogText(error)}`);
+  return UNEXPECTED_TEXT;
 }
 
 /** The failure stripped of its first "Exception: " prefix. */
 export function errorMessage(error: unknown): string {
   return errorText(error).replace('Exception: ', '');
+}
+
+/** The failure as a developer reads it in the log: class name and message. */
+export function errorLogText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
 }

@@ -5,7 +5,7 @@ import {
   requireIntegerId,
   send,
   buildUrl,
-  errorText,
+  errorLogText,
   ServiceError,
   tryParseJson,
   type HeaderMode,
@@ -138,7 +138,7 @@ export class AppointmentService {
         kept.push(appointment);
       } catch (error) {
         logger.error(`⛔ [ERROR] Parsing item ${index} failed`);
-        logger.error(`⛔ [EXCEPTION] ${errorText(error)}`);
+        logger.error(`⛔ [EXCEPTION] ${errorLogText(error)}`);
         logger.error(`⛔ [STACK] ${error instanceof Error ? (error.stack ?? '') : ''}`);
       }
     });

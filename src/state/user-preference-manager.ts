@@ -29,6 +29,9 @@ export const sessionKeys = [
   PrefKeys.fullName,
 ] as const;
 
+/** The records stored at sign-in (names, e-mail, phone, birth date, address), removed at sign-out. */
+export const personalRecordKeys = [PrefKeys.user, PrefKeys.patient, PrefKeys.practitioner] as const;
+
 function parseInteger(value: string | null): number | null {
   if (value === null || !/^-?\d+$/.test(value)) return null;
   const n = Number(value);
@@ -130,5 +133,15 @@ export class UserPreferenceManager {
       if (key === PrefKeys.token) await secureStore.deleteItem(key);
       else await keyValueStore.removeItem(key);
     }
+  }
+
+  /**
+   * An explicit sign-out: the six session keys, then the stored user, patient
+   * and practitioner records, so the next person on the device reads none of
+   * them. "lastEmail", "savedEmail" and "rememberMe" stay.
+   */
+  async clearForSignOut(): Promise<void> {
+    await this.clearAll();
+    for (const key of personalRecordKeys) await keyValueStore.removeItem(key);
   }
 }

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { File } from 'expo-file-system';
+
+import { saveToDocumentCache } from '@/platform/document-cache';
 import { SessionData, createSessionProvider } from '@/state/session-provider';
 import { getString, setString, UserPreferenceManager } from '@/state/user-preference-manager';
 
 import { renderWithHosts } from '../../test/render-with-hosts';
 import { TEST_TOKEN } from '../../test/secrets';
-import { resetDeviceStores, secureItems } from '../../test/stores';
+import { asyncStorageKeys, resetDeviceStores, secureItems } from '../../test/stores';
 
 import { showLogoutConfirmation } from './logout-confirmation';
 
@@ -27,6 +30,8 @@ async function signedIn() {
   return provider;
 }
 
+const bytes = new Uint8Array([37, 80, 68, 70]);
+
 beforeEach(() => jest.mocked(router.replace).mockClear());
 
 describe('showLogoutConfirmation', () => {
@@ -46,6 +51,14 @@ describe('showLogoutConfirmation', () => {
 
   it('removes the session keys, empties the session and goes to "/login"', async () => {
     const provider = await signedIn();
+    await setString('user', JSON.stringify({ id: 5, email: 'patient@dornvel.test' }));
+    await setString('patient', JSON.stringify({ id: 9, birth_date: '1990-04-02' }));
+    await setString('practitioner', JSON.stringify({ id: 3 }));
+    await setString('savedEmail', 'patient@dornvel.test');
+    await setString('rememberMe', 'true');
+    const document = new File(
+      await saveToDocumentCache('ordonnance_12.pdf', bytes, 'application/pdf'),
+    );
     let done!: Promise<void>;
     act(() => {
       done = showLogoutConfirmation({ sessionProvider: provider });
@@ -57,6 +70,9 @@ describe('showLogoutConfirmation', () => {
     expect(await getString('lastEmail')).toBe('patient@dornvel.test');
     expect(provider.getState().session).toBeNull();
     expect(router.replace).toHaveBeenCalledWith('/login');
+    // Nothing personal stays for the next person on the device; remember-me does.
+    expect(await asyncStorageKeys()).toEqual(['lastEmail', 'rememberMe', 'savedEmail']);
+    expect(document.exists).toBe(false);
   });
 
   it('still empties the session when the screen has closed, without navigating', async () => {

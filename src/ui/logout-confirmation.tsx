@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { logger } from '@/http/logger';
+import { clearDocumentCache } from '@/platform/document-cache';
 import { useSessionProvider } from '@/state/app-holders';
 import { getGlobalSessionProvider } from '@/state/global-session';
 import type { SessionProvider } from '@/state/session-provider';
@@ -19,8 +20,9 @@ export interface LogoutOptions {
 }
 
 /**
- * Asks for confirmation, then removes the session keys, empties the session
- * and goes to "/login". Resolves when it is done (or cancelled).
+ * Asks for confirmation, then removes the session keys and the stored
+ * records, deletes the downloaded documents, empties the session and goes to
+ * "/login". Resolves when it is done (or cancelled).
  */
 export async function showLogoutConfirmation(options: LogoutOptions = {}): Promise<void> {
   const confirmed = await showDialog<boolean>((close) => (
@@ -47,9 +49,14 @@ export async function showLogoutConfirmation(options: LogoutOptions = {}): Promi
   ));
   if (confirmed !== true) return;
   try {
-    await new UserPreferenceManager().clearAll();
+    await new UserPreferenceManager().clearForSignOut();
   } catch (error) {
     logger.error('❌ Erreur lors de la suppression de la session : ', error);
+  }
+  try {
+    await clearDocumentCache();
+  } catch (error) {
+    logger.error('❌ Erreur lors de la suppression des documents téléchargés : ', error);
   }
   // Always emptied, so nothing keeps using the old token; navigating needs the screen.
   (options.sessionProvider ?? getGlobalSessionProvider()).getState().clear();

@@ -1,8 +1,6 @@
-import { PatientDossierScreen } from '@/features/records/patient-dossier-screen';
-import { useRoutePayload } from '@/features/root/route-hooks';
+import { PatientDossierPage } from '@/features/records/patient-dossier-page';
 
-/** The patient's dossier of one appointment, pushed from its agenda card. */
+/** The patient dossier of one appointment, pushed by its card. */
 export default function PatientDossierRoute() {
-  const payload = useRoutePayload('PatientDossier');
-  return <PatientDossierScreen args={payload} />;
+  return <PatientDossierPage />;
 }

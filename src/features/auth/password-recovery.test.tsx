@@ -42,7 +42,11 @@ describe('ForgotPasswordScreen', () => {
     open();
     fireEvent.changeText(screen.getByTestId('forgot-email-input'), 'a@b.co');
     fireEvent.press(screen.getByTestId('forgot-submit-button'));
-    expect(await screen.findByText('Erreur réseau : NetworkError: Failed to fetch')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Erreur réseau : Impossible de joindre le serveur. Vérifiez votre connexion.',
+      ),
+    ).toBeTruthy();
   });
 
   describe('on success', () => {

@@ -38,7 +38,13 @@ export function useAgendaNavigation(): AgendaNavigation {
         }),
       openAvailability: () => router.push(agendaPaths.availability),
       openDossier: (args) =>
-        router.push({ pathname: agendaPaths.dossier, params: withPayload('PatientDossier', args) }),
+        router.push({
+          pathname: agendaPaths.dossier,
+          // The id also travels in the location, so that a reload can read the appointment again.
+          params: withPayload('PatientDossier', args, {
+            appointmentId: String(args.appointmentId),
+          }),
+        }),
       reschedule: (appointment) =>
         openReschedulePicker(router, agendaPaths.reschedule, appointment),
     }),
