@@ -13,7 +13,7 @@ import { Appointment } from '@/models/appointment';
 import { showBottomSheet, showDialog } from '@/ui/dialog-host';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { FilledButton, OutlinedButton, ThemedCard } from '@/ui/themed';
-import { useMountedRef } from '@/ui/use-mounted-ref';
+import { useShown } from '@/ui/use-shown';
 
 import { startTeleconsultation } from './teleconsultation';
 
@@ -69,7 +69,7 @@ export function StatusChip(props: { status: string; markedAsNoShow: boolean }) {
 export function AgendaCard(props: AgendaCardProps) {
   const { appointment: a, isPast } = props;
   const theme = useTheme();
-  const shown = useMountedRef();
+  const shown = useShown();
   const now = new Date();
   const rules = agendaCardRules(a, isPast, now);
   const video = isTeleconsultation(a);

@@ -7,7 +7,7 @@ import type { Appointment } from '@/models/appointment';
 import { AppointmentService } from '@/services/appointment-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { ThemedAppBar } from '@/ui/themed';
-import { useMountedRef } from '@/ui/use-mounted-ref';
+import { useShown } from '@/ui/use-shown';
 
 import { AppointmentTile } from './appointment-tile';
 
@@ -23,7 +23,7 @@ type Outcome =
 export function AppointmentsScreen() {
   const theme = useTheme();
   const sessionProvider = useSessionProvider();
-  const shown = useMountedRef();
+  const shown = useShown();
   const [context] = useState(() => {
     const session = sessionProvider.getState().session;
     return { authToken: session?.token ?? '', practitionerId: session?.practitionerId ?? 0 };

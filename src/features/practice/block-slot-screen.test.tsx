@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AvailableSlot } from '@/models/available-slot';
 import { Patient } from '@/models/patient';
 
-import { fakeBackend, renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { fakeNetwork } from '../../../test/fake-network';
+import { renderScreen, resetScreenHosts } from '../../../test/booking-kit';
 import { TEST_TOKEN } from '../../../test/secrets';
 
 import { AppointmentTile } from './appointment-tile';
@@ -59,7 +60,7 @@ describe('ConfirmManualAppointmentScreen', () => {
   });
 
   it('asks for a reason made of more than blanks, then books and closes with true', async () => {
-    const calls = fakeBackend(() => ({ status: 201, body: { id: 99 } }));
+    const calls = fakeNetwork(() => ({ status: 201, body: { id: 99 } }));
     renderScreen(<ConfirmManualAppointmentScreen token={TEST_TOKEN} slot={slot} patient={kossi} />);
     expect(screen.getByText('Kossi Ahouansou')).toBeTruthy();
     expect(screen.getByText('5/3/2026 — 09:05')).toBeTruthy();
@@ -77,7 +78,7 @@ describe('ConfirmManualAppointmentScreen', () => {
   });
 
   it("shows the backend's refusal in red and stays open", async () => {
-    fakeBackend(() => ({ status: 409, body: { error: "Ce créneau n'est plus disponible" } }));
+    fakeNetwork(() => ({ status: 409, body: { error: "Ce créneau n'est plus disponible" } }));
     renderScreen(<ConfirmManualAppointmentScreen token={TEST_TOKEN} slot={slot} patient={kossi} />);
     fireEvent.changeText(screen.getByTestId('manual-booking-reason'), 'Suivi');
     fireEvent.press(screen.getByText('Bloquer le créneau'));
@@ -89,7 +90,7 @@ describe('ConfirmManualAppointmentScreen', () => {
 
 describe('PatientSearchForBookingScreen', () => {
   it('sends nothing for a blank phone; no match offers the name search, which keeps it', async () => {
-    const calls = fakeBackend((_m, _p) => ({ status: 200, body: { data: [] } }));
+    const calls = fakeNetwork(() => ({ status: 200, body: { data: [] } }));
     renderScreen(<PatientSearchForBookingScreen token={TEST_TOKEN} />);
     fireEvent.changeText(screen.getByTestId('patient-search-phone'), '   ');
     fireEvent.press(screen.getByTestId('patient-search-phone-button'));
@@ -100,7 +101,7 @@ describe('PatientSearchForBookingScreen', () => {
     expect(await screen.findByText('Introuvable par téléphone — recherche par nom')).toBeTruthy();
     expect(calls[0].body).toEqual({ mode: 'ACTIVE', phone: '97000000' });
 
-    fakeBackend(() => ({ status: 200, body: { data: [patientJson(322, 'Kossi', 'Ahouansou')] } }));
+    fakeNetwork(() => ({ status: 200, body: { data: [patientJson(322, 'Kossi', 'Ahouansou')] } }));
     fireEvent.changeText(screen.getByTestId('patient-search-last-name'), ' Ahouansou ');
     fireEvent.press(screen.getByText('Rechercher par nom'));
     fireEvent.press(await screen.findByText('Kossi Ahouansou'));
@@ -109,12 +110,12 @@ describe('PatientSearchForBookingScreen', () => {
   });
 
   it('shows a search failure in red and keeps the earlier results', async () => {
-    fakeBackend(() => ({ status: 200, body: { data: [patientJson(322, 'Kossi', 'Ahouansou')] } }));
+    fakeNetwork(() => ({ status: 200, body: { data: [patientJson(322, 'Kossi', 'Ahouansou')] } }));
     renderScreen(<PatientSearchForBookingScreen token={TEST_TOKEN} />);
     fireEvent.changeText(screen.getByTestId('patient-search-phone'), '91000312');
     fireEvent.press(screen.getByTestId('patient-search-phone-button'));
     expect(await screen.findByText('Kossi Ahouansou')).toBeTruthy();
-    fakeBackend(() => ({ status: 500, body: {} }));
+    fakeNetwork(() => ({ status: 500, body: {} }));
     fireEvent.press(screen.getByTestId('patient-search-phone-button'));
     expect(
       await screen.findByText(
@@ -125,7 +126,7 @@ describe('PatientSearchForBookingScreen', () => {
   });
 
   it('creates a minimal record with the trimmed phone and no e-mail key, and closes with it', async () => {
-    const calls = fakeBackend(() => ({
+    const calls = fakeNetwork(() => ({
       status: 201,
       body: { patient: patientJson(500, 'Nadia', 'Houessou', '+22997000000') },
     }));
@@ -167,7 +168,7 @@ describe('BlockSlotScreen', () => {
   it('reloads the slots after a booking, and not after a search left without a patient', async () => {
     const tomorrow = future(1);
     let answer = [freeSlot(1, tomorrow), freeSlot(2, new Date(tomorrow.getTime() + 3_600_000))];
-    const calls = fakeBackend(() => ({ status: 200, body: answer }));
+    const calls = fakeNetwork(() => ({ status: 200, body: answer }));
     renderScreen(
       <BlockSlotScreen practitionerId={311} token={TEST_TOKEN} practitionerName="AGOSSOU Afi" />,
     );
@@ -195,7 +196,7 @@ describe('BlockSlotScreen', () => {
   });
 
   it('tells a failed load and shows the day page', async () => {
-    fakeBackend(() => ({ status: 500, body: {} }));
+    fakeNetwork(() => ({ status: 500, body: {} }));
     renderScreen(<BlockSlotScreen practitionerId={311} token={TEST_TOKEN} practitionerName="X" />);
     expect(
       await screen.findByText(

@@ -21,7 +21,7 @@ import { SlotService } from '@/services/slot-service';
 import { showDialog } from '@/ui/dialog-host';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { FilledButton, OutlinedButton, ThemedAppBar, ThemedCard } from '@/ui/themed';
-import { useMountedRef } from '@/ui/use-mounted-ref';
+import { useShown } from '@/ui/use-shown';
 
 import { useBlockSlotNavigation, useBlockSlotPageClose } from './block-slot-navigation';
 import { SlotsDayView } from './slots-day-view';
@@ -53,6 +53,7 @@ export function BlockSlotScreen(props: {
   const { practitionerId, token } = props;
   const theme = useTheme();
   const navigation = useBlockSlotNavigation();
+  // A plain ref (set by the effect below): the memoised loader reads it after its await.
   const shown = useRef(false);
   const [slots, setSlots] = useState<AvailableSlot[]>([]);
   const [loading, setLoading] = useState(true);
@@ -84,8 +85,8 @@ export function BlockSlotScreen(props: {
   }, [fetchSlots]);
 
   useEffect(() => {
-    shown.current = true;
     // The page starts in its loading state; the answer changes it.
+    shown.current = true;
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchSlots();
     return () => {
@@ -130,7 +131,7 @@ export function BlockSlotScreen(props: {
 export function PatientSearchForBookingScreen(props: { token: string }) {
   const theme = useTheme();
   const page = useBlockSlotPageClose<Patient>();
-  const shown = useMountedRef();
+  const shown = useShown();
   const [service] = useState(() => new PatientService(props.token));
   const [phone, setPhone] = useState('');
   const [firstName, setFirstName] = useState('');
@@ -280,7 +281,7 @@ function CreateMinimalPatientDialog(props: {
   initialPhone: string;
   close(patient?: Patient): void;
 }) {
-  const shown = useMountedRef();
+  const shown = useShown();
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [phone, setPhone] = useState(props.initialPhone);
@@ -363,7 +364,7 @@ export function ConfirmManualAppointmentScreen(props: {
 }) {
   const theme = useTheme();
   const page = useBlockSlotPageClose<boolean>();
-  const shown = useMountedRef();
+  const shown = useShown();
   const [reason, setReason] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);

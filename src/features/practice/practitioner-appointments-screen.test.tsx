@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { createSessionProvider, SessionData } from '@/state/session-provider';
 
-import { deferred, fakeBackend, resetScreenHosts } from '../../../test/booking-kit';
+import { deferred, fakeNetwork, type Reply } from '../../../test/fake-network';
+import { resetScreenHosts } from '../../../test/booking-kit';
 import { renderWithHosts } from '../../../test/render-with-hosts';
 import { TEST_TOKEN } from '../../../test/secrets';
 
@@ -60,7 +61,7 @@ const snackbar = () => screen.getByTestId('app-snackbar');
 
 describe('PractitionerAppointmentsScreen', () => {
   it('shows both counts, each section with its cards, and empty texts', async () => {
-    const calls = fakeBackend(() => ({
+    const calls = fakeNetwork(() => ({
       status: 200,
       body: [item(1, 60), item(2, -50), item(3, 24 * 60), item(4, -3000)],
     }));
@@ -81,7 +82,7 @@ describe('PractitionerAppointmentsScreen', () => {
 
   it('shows the empty text of the selected section, and the error with a retry', async () => {
     let fail = true;
-    fakeBackend(() => (fail ? { status: 500, body: {} } : { status: 200, body: [item(4, -90)] }));
+    fakeNetwork(() => (fail ? { status: 500, body: {} } : { status: 200, body: [item(4, -90)] }));
     unmount = renderAgenda().unmount;
     expect(await screen.findByText('Impossible de charger vos rendez-vous.')).toBeTruthy();
     fail = false;
@@ -97,7 +98,7 @@ describe('PractitionerAppointmentsScreen', () => {
       { status: 200, body: [item(1, 60), item(3, 120)] },
     ];
     let n = 0;
-    const calls = fakeBackend(() => answers[Math.min(n++, answers.length - 1)]);
+    const calls = fakeNetwork(() => answers[Math.min(n++, answers.length - 1)]);
     const view = renderAgenda();
     expect(await screen.findByText('Impossible de charger vos rendez-vous.')).toBeTruthy();
     await act(async () => {
@@ -120,7 +121,7 @@ describe('PractitionerAppointmentsScreen', () => {
     ],
     ['physical', 'Cette action est définitive. Le créneau redeviendra disponible.'],
   ])('cancels a %s after its dialog, then reloads', async (location, text) => {
-    const calls = fakeBackend((method) =>
+    const calls = fakeNetwork(({ method }) =>
       method === 'POST'
         ? { status: 200, body: { message: 'ok' } }
         : { status: 200, body: [item(7, 24 * 60, { location_type: location })] },
@@ -137,7 +138,7 @@ describe('PractitionerAppointmentsScreen', () => {
   });
 
   it('sends nothing when the cancel dialog is left with "Retour"', async () => {
-    const calls = fakeBackend(() => ({ status: 200, body: [item(7, 24 * 60)] }));
+    const calls = fakeNetwork(() => ({ status: 200, body: [item(7, 24 * 60)] }));
     unmount = renderAgenda().unmount;
     fireEvent.press(await screen.findByText('Gérer mon rendez-vous'));
     fireEvent.press(await screen.findByText('Annuler le rendez-vous'));
@@ -147,7 +148,7 @@ describe('PractitionerAppointmentsScreen', () => {
   });
 
   it('reports a refused cancel in red, without the "Exception: " prefix', async () => {
-    fakeBackend((method) =>
+    fakeNetwork(({ method }) =>
       method === 'POST'
         ? { status: 409, body: { error: 'Ce rendez-vous ne peut plus être annulé' } }
         : { status: 200, body: [item(7, 24 * 60)] },
@@ -162,7 +163,7 @@ describe('PractitionerAppointmentsScreen', () => {
 
   it('marks a past confirmed patient absent and reloads; a failure is shown in red', async () => {
     let refuse = false;
-    const calls = fakeBackend((method) =>
+    const calls = fakeNetwork(({ method }) =>
       method === 'PATCH'
         ? refuse
           ? { status: 409, body: { error: 'x' } }
@@ -183,7 +184,7 @@ describe('PractitionerAppointmentsScreen', () => {
 
   it('ends a consultation through its room, and tells a failure', async () => {
     let endStatus = 200;
-    const calls = fakeBackend((method, path) => {
+    const calls = fakeNetwork(({ method, path }) => {
       if (path === '/jitsi/rooms/appointment/8') return { status: 200, body: { id: 31 } };
       if (path === '/jitsi/rooms/31/end') return { status: endStatus, body: {} };
       return {
@@ -211,7 +212,7 @@ describe('PractitionerAppointmentsScreen', () => {
   });
 
   it('opens the dossier with its values and reloads after a reschedule', async () => {
-    const calls = fakeBackend(() => ({
+    const calls = fakeNetwork(() => ({
       status: 200,
       body: [item(9, 24 * 60, { location_type: 'teleconsultation', status: 'pending' })],
     }));
@@ -237,7 +238,7 @@ describe('PractitionerAppointmentsScreen', () => {
   });
 
   it('tells when the video opens on a tap too early', async () => {
-    fakeBackend(() => ({
+    fakeNetwork(() => ({
       status: 200,
       body: [item(10, 120, { location_type: 'teleconsultation' })],
     }));
@@ -250,8 +251,8 @@ describe('PractitionerAppointmentsScreen', () => {
   });
 
   it('fetches 30 days of free slots before opening a slot view', async () => {
-    const slots = deferred<{ status: number; body: unknown }>();
-    fakeBackend((_m, path) =>
+    const slots = deferred<Reply>();
+    fakeNetwork(({ path }) =>
       path.endsWith('/slots') ? slots.promise : { status: 200, body: [] },
     );
     unmount = renderAgenda().unmount;

@@ -23,6 +23,7 @@ export const AGENDA_RED = '#F44336';
  */
 export function usePractitionerAgenda(navigation: AgendaNavigation) {
   const sessionProvider = useSessionProvider();
+  // A plain ref (set by the effect below): the memoised loaders read it after their awaits.
   const shown = useRef(false);
   const [context] = useState(() => {
     const session = sessionProvider.getState().session;
