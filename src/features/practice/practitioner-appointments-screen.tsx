@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, FAB, Icon, Menu, SegmentedButtons, Text, useTheme } from 'react-native-paper';
+import { Appbar, FAB, Icon, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
 import { splitAgenda } from '@/lib/practitioner-agenda';
 import type { Appointment } from '@/models/appointment';
+import { PopupMenu } from '@/ui/popup-menu';
 import { OutlinedButton, ThemedAppBar } from '@/ui/themed';
 
 import { AgendaCard } from './agenda-card';
@@ -31,7 +32,6 @@ export function PractitionerAppointmentsScreen() {
   const theme = useTheme();
   const navigation = useAgendaNavigation();
   const agenda = usePractitionerAgenda(navigation);
-  const [menuOpen, setMenuOpen] = useState(false);
   const { upcoming, past } = splitAgenda(agenda.appointments, new Date());
   const isPast = agenda.section === 'past';
   const list = isPast ? past : upcoming;
@@ -110,11 +110,6 @@ export function PractitionerAppointmentsScreen() {
     );
   }
 
-  const chooseView = (calendar: boolean) => {
-    setMenuOpen(false);
-    void agenda.openSlotsView(calendar);
-  };
-
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <ThemedAppBar
@@ -138,29 +133,15 @@ export function PractitionerAppointmentsScreen() {
                 <ActivityIndicator color={theme.colors.primary} testID="agenda-slots-loading" />
               </View>
             ) : (
-              <Menu
-                visible={menuOpen}
-                onDismiss={() => setMenuOpen(false)}
-                anchor={
-                  <Appbar.Action
-                    icon="dots-vertical"
-                    accessibilityLabel="Vues des créneaux"
-                    onPress={() => setMenuOpen(true)}
-                    testID="agenda-views-menu"
-                  />
-                }
-              >
-                <Menu.Item
-                  title="Créneaux par jour"
-                  onPress={() => chooseView(false)}
-                  testID="agenda-view-day"
-                />
-                <Menu.Item
-                  title="Vue calendrier"
-                  onPress={() => chooseView(true)}
-                  testID="agenda-view-calendar"
-                />
-              </Menu>
+              <PopupMenu
+                entries={[
+                  { value: 'day', title: 'Créneaux par jour' },
+                  { value: 'calendar', title: 'Vue calendrier' },
+                ]}
+                onSelect={(view) => void agenda.openSlotsView(view === 'calendar')}
+                accessibilityLabel="Vues des créneaux"
+                testID="agenda-views-menu"
+              />
             )}
           </>
         }
