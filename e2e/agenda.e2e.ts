@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiLogin, apiUrl, seedSession } from './helpers';
+import { apiLogin, apiUrl, demo, seedAgossouSession } from './helpers';
 
 /** Dr Agossou's agenda is seeded for these roads alone. */
-const agossou = { email: 'dr.agossou@dornvel.test', password: 'Medecin123!' };
+const agossou = demo.agendaPractitioner;
 const PRACTITIONER_ID = 311;
 
 interface AgendaItem {
@@ -31,14 +31,7 @@ async function appointmentWith(reason: string): Promise<AgendaItem> {
 }
 
 async function openAgenda(page: Page) {
-  const { token, user } = await apiLogin(agossou.email, agossou.password);
-  await seedSession(page, {
-    token,
-    userId: user.id,
-    role: user.role,
-    practitionerId: PRACTITIONER_ID,
-    fullName: 'AGOSSOU Afi',
-  });
+  await seedAgossouSession(page);
   await page.goto('/practitioner-appointments');
   await expect(page.getByTestId('agenda-loading')).toHaveCount(0);
   await expect(page.getByText(/^À venir \(\d+\)$/)).toBeVisible();

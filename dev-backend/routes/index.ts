@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 
 import { accountRoutes } from './accounts';
+import { assistantRoutes } from './assistants';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './booking';
 import { coinRoutes } from './coins';
@@ -25,4 +26,5 @@ export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   practitionerRoutes,
   coinRoutes,
   medicalRoutes,
+  assistantRoutes,
 ];

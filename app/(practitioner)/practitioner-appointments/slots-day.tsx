@@ -1,6 +1,11 @@
-import { SlotsViewPage } from '@/features/practice/practice-pages';
+import { lazyPage } from '@/ui/lazy-page';
 
-/** The free slots day by day, pushed from the agenda's menu. */
-export default function AgendaSlotsDayRoute() {
+const SlotsViewPage = lazyPage<{ calendar: boolean }>(
+  'SlotsViewPage',
+  () => import('@/features/practice/practice-routes'),
+);
+
+/** The free slots pushed from the agenda's menu. */
+export default function AgendaSlotsViewRoute() {
   return <SlotsViewPage calendar={false} />;
 }

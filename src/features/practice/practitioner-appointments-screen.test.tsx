@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createSessionProvider, SessionData } from '@/state/session-provider';
-
 import { deferred, fakeNetwork, type Reply } from '../../../test/fake-network';
 import { resetScreenHosts } from '../../../test/booking-kit';
-import { renderWithHosts } from '../../../test/render-with-hosts';
+import { renderAsPractitioner } from '../../../test/practice-kit';
 import { TEST_TOKEN } from '../../../test/secrets';
 
 import { AGENDA_REFRESH_MS } from './use-practitioner-agenda';
@@ -33,20 +31,7 @@ const item = (id: number, startInMin: number, fields: Record<string, unknown> = 
   ...fields,
 });
 
-function renderAgenda() {
-  const sessionProvider = createSessionProvider();
-  sessionProvider.getState().setSession(
-    new SessionData({
-      token: TEST_TOKEN,
-      userId: 301,
-      role: 'practitioner',
-      practitionerId: 311,
-      fullName: 'AGOSSOU Afi',
-    }),
-  );
-  const view = renderWithHosts(<PractitionerAppointmentsScreen />, sessionProvider);
-  return view;
-}
+const renderAgenda = () => renderAsPractitioner(<PractitionerAppointmentsScreen />);
 
 let unmount: (() => void) | undefined;
 afterEach(() => {

@@ -1,5 +1,11 @@
-import { ManualBookingPage } from '@/features/practice/practice-pages';
+import { lazyPage } from '@/ui/lazy-page';
 
-export default function AgendaBlockSlotConfirmRoute() {
+const ManualBookingPage = lazyPage(
+  'ManualBookingPage',
+  () => import('@/features/practice/practice-routes'),
+);
+
+/** A page of the slot-blocking flow. */
+export default function ManualBookingPageRoute() {
   return <ManualBookingPage />;
 }

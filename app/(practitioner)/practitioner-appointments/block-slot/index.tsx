@@ -1,6 +1,11 @@
-import { BlockSlotPage } from '@/features/practice/practice-pages';
+import { lazyPage } from '@/ui/lazy-page';
 
-/** Slot blocking, pushed from the agenda's app bar. */
-export default function AgendaBlockSlotRoute() {
+const BlockSlotPage = lazyPage(
+  'BlockSlotPage',
+  () => import('@/features/practice/practice-routes'),
+);
+
+/** A page of the slot-blocking flow. */
+export default function BlockSlotPageRoute() {
   return <BlockSlotPage />;
 }

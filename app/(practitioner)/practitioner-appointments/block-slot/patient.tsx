@@ -1,5 +1,11 @@
-import { PatientSearchPage } from '@/features/practice/practice-pages';
+import { lazyPage } from '@/ui/lazy-page';
 
-export default function AgendaBlockSlotPatientRoute() {
+const PatientSearchPage = lazyPage(
+  'PatientSearchPage',
+  () => import('@/features/practice/practice-routes'),
+);
+
+/** A page of the slot-blocking flow. */
+export default function PatientSearchPageRoute() {
   return <PatientSearchPage />;
 }
