@@ -1,3 +1,4 @@
+import { agendaAccounts } from './seed-agenda';
 import { circleSeedAccounts } from './seed-circles';
 import { recordsAccounts } from './seed-records';
 import { patientSpaceAccounts } from './seed-patient-space';
@@ -123,6 +124,7 @@ export const seed = {
       requiresTermsVersion: '2.0',
       note: 'doit accepter les conditions 2.0',
     },
+    ...agendaAccounts,
     ...circleSeedAccounts,
     ...recordsAccounts,
     ...patientSpaceAccounts,
