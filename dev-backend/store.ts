@@ -1,4 +1,5 @@
 import { createAccountsStore, type AccountsStore } from './accounts-store';
+import { createAdminStore, type AdminStore } from './admin-store';
 import { createCoinsStore, type CoinsStore } from './coins-store';
 import { hashPassword } from './passwords';
 import { createPracticeStore, type PracticeStore } from './practice-store';
@@ -90,6 +91,8 @@ export interface DevStore {
   accounts: AccountsStore;
   /** Coin balances, transactions and reward rules. */
   coins: CoinsStore;
+  /** Access-control roles and validators' countries. */
+  admin: AdminStore;
   nextId(): number;
   demoAccounts: SeedAccount[];
 }
@@ -108,6 +111,7 @@ export function createStore(): DevStore {
     outbox: { verificationCodes: new Map(), resetTokens: new Map() },
     practice: createPracticeStore(),
     accounts: createAccountsStore(),
+    admin: createAdminStore(),
     coins: createCoinsStore(
       seed.accounts
         .filter((a) => a.role === 'patient' || a.role === 'practitioner')

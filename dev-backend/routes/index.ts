@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 
 import { accountRoutes } from './accounts';
+import { adminRoutes } from './admin';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './booking';
 import { coinRoutes } from './coins';
@@ -24,5 +25,6 @@ export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   patientRoutes,
   practitionerRoutes,
   coinRoutes,
+  adminRoutes,
   medicalRoutes,
 ];
