@@ -5,7 +5,6 @@ import {
   Card,
   Icon,
   IconButton,
-  List,
   SegmentedButtons,
   Switch,
   Text,
@@ -48,39 +47,35 @@ function UserCard(props: {
   const name = `${user.firstName} ${user.lastName}`;
   return (
     <Card style={styles.card} testID={`admin-user-${user.id}`}>
-      <List.Item
-        style={styles.userRow}
-        title={name}
-        titleStyle={styles.semiBold}
-        description={`${user.email}\n${roleLine(user)}`}
-        descriptionNumberOfLines={2}
-        left={() => (
-          <Avatar.Icon
-            size={40}
-            icon="account"
-            color={theme.colors.primary}
-            style={{ backgroundColor: `${theme.colors.primary}1F`, alignSelf: 'center' }}
+      <View style={styles.userRow}>
+        <Avatar.Icon
+          size={40}
+          icon="account"
+          color={theme.colors.primary}
+          style={{ backgroundColor: `${theme.colors.primary}1F` }}
+        />
+        <View style={styles.userText}>
+          <Text style={styles.semiBold}>{name}</Text>
+          <Text style={{ color: theme.colors.onSurfaceVariant }}>{user.email}</Text>
+          <Text style={{ color: theme.colors.onSurfaceVariant }}>{roleLine(user)}</Text>
+        </View>
+        <View style={styles.trailing}>
+          <IconButton
+            icon="shield-account-outline"
+            accessibilityLabel={`Modifier le rôle de ${name}`}
+            onPress={props.onEditRole}
+            disabled={props.isSelf}
+            testID={`admin-user-${user.id}-role`}
           />
-        )}
-        right={() => (
-          <View style={styles.trailing}>
-            <IconButton
-              icon="shield-account-outline"
-              accessibilityLabel={`Modifier le rôle de ${name}`}
-              onPress={props.onEditRole}
-              disabled={props.isSelf}
-              testID={`admin-user-${user.id}-role`}
-            />
-            <Switch
-              value={user.active}
-              onValueChange={() => props.onToggleStatus()}
-              disabled={props.isSelf}
-              accessibilityLabel={`Compte actif : ${name}`}
-              testID={`admin-user-${user.id}-active`}
-            />
-          </View>
-        )}
-      />
+          <Switch
+            value={user.active}
+            onValueChange={() => props.onToggleStatus()}
+            disabled={props.isSelf}
+            accessibilityLabel={`Compte actif : ${name}`}
+            testID={`admin-user-${user.id}-active`}
+          />
+        </View>
+      </View>
     </Card>
   );
 }
@@ -244,7 +239,14 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingVertical: 8 },
   empty: { textAlign: 'center', marginTop: 80 },
   card: { marginBottom: 8 },
-  userRow: { paddingHorizontal: 16, paddingVertical: 4 },
+  userRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  userText: { flex: 1 },
   semiBold: { fontWeight: '600' },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   pendingContent: { padding: 16 },
