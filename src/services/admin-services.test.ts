@@ -1,14 +1,13 @@
-import { setTransport } from '@/http/client';
 import { Permission } from '@/models/permission';
 
-import { answerAll, API, fakeHttp } from '../../test/fake-http';
+import { API, fakeNetwork, resetNetwork } from '../../test/fake-network';
 import { TEST_TOKEN } from '../../test/secrets';
 
 import { AdminService } from './admin-service';
 import { AdminStatsService } from './admin-stats-service';
 import { RoleService } from './role-service';
 
-afterEach(() => setTransport(null));
+afterEach(() => resetNetwork());
 
 const roles = () => new RoleService(TEST_TOKEN);
 const admin = () => new AdminService(TEST_TOKEN);
@@ -19,7 +18,7 @@ describe('AdminStatsService', () => {
     ['{"total_patients":3,"total_revenue":1250.5}', 3],
     ['{"total_patients":3,"total_revenue":null}', 3],
   ])('reads %s', async (body, patients) => {
-    answerAll(200, body);
+    fakeNetwork({ status: 200, body: body });
     const stats = await new AdminStatsService(TEST_TOKEN).fetchStats();
     expect(stats).toEqual({
       totalPatients: patients,
@@ -34,7 +33,7 @@ describe('AdminStatsService', () => {
     [200, '{"total_revenue":"12"}', 'Statistiques illisibles'],
     [403, '', 'Échec chargement des statistiques admin (403)'],
   ])('fails an answer %i %s', async (status, body, message) => {
-    answerAll(status, body);
+    fakeNetwork({ status: status, body: body });
     await expect(new AdminStatsService(TEST_TOKEN).fetchStats()).rejects.toThrow(message);
   });
 });
@@ -45,30 +44,33 @@ describe('AdminService', () => {
     ['{"data":[]}', "Réponse inattendue du serveur : clé 'users' absente"],
     ['{"users":null}', 'Liste des utilisateurs illisible'],
   ])('refuses the account list %s', async (body, message) => {
-    answerAll(200, body);
+    fakeNetwork({ status: 200, body: body });
     await expect(admin().getAllUsers()).rejects.toThrow(message);
   });
 
   it('lists the accounts with the token only', async () => {
-    const sent = answerAll(200, '{"users":[{"id":4,"first_name":"Awa","Email":"a@b.c"}]}');
+    const sent = fakeNetwork({
+      status: 200,
+      body: '{"users":[{"id":4,"first_name":"Awa","Email":"a@b.c"}]}',
+    });
     const users = await admin().getAllUsers();
     expect(users.map((u) => [u.id, u.firstName, u.email])).toEqual([[4, 'Awa', 'a@b.c']]);
     expect(sent[0].headers).toEqual({ Authorization: `Bearer ${TEST_TOKEN}` });
   });
 
   it('sends the status as a JSON boolean and the role with its country', async () => {
-    const sent = answerAll(200, '{}');
+    const sent = fakeNetwork({ status: 200, body: '{}' });
     await admin().toggleUserStatus(7, false);
     await admin().updateUserRole(7, 'validator', 'BJ');
     expect(sent[0]).toMatchObject({
       method: 'PATCH',
       url: `${API}/users/7/status`,
-      body: '{"active":false}',
+      body: { active: false },
     });
     expect(sent[1]).toMatchObject({
       method: 'PUT',
       url: `${API}/users/7`,
-      body: '{"casbin_role":"validator","validator_country":"BJ"}',
+      body: { casbin_role: 'validator', validator_country: 'BJ' },
     });
   });
 
@@ -76,7 +78,7 @@ describe('AdminService', () => {
     ['toggleUserStatus', 'Erreur mise à jour statut utilisateur'],
     ['updateUserRole', 'Erreur mise à jour du rôle'],
   ] as const)('%s answered 201 fails', async (operation, message) => {
-    answerAll(201);
+    fakeNetwork({ status: 201 });
     const run =
       operation === 'toggleUserStatus'
         ? admin().toggleUserStatus(1, true)
@@ -91,12 +93,12 @@ describe('RoleService', () => {
     ['{"roles":null}', 0],
     ['{"roles":[{"name":"a"},{"name":"b","is_system_role":true}]}', 2],
   ])('reads the roles of %s', async (body, count) => {
-    answerAll(200, body);
+    fakeNetwork({ status: 200, body: body });
     await expect(roles().getRoles()).resolves.toHaveLength(count);
   });
 
   it('puts a role name in one encoded segment and refuses dot segments', async () => {
-    const sent = answerAll(200, '{"permissions":[]}');
+    const sent = fakeNetwork({ status: 200, body: '{"permissions":[]}' });
     await roles().getPermissionsForRole('a/b c');
     expect(sent[0].url).toBe(`${API}/roles/a%2Fb%20c/permissions`);
     for (const name of ['', '.', '..']) {
@@ -106,9 +108,9 @@ describe('RoleService', () => {
   });
 
   it('creates on 201 only', async () => {
-    answerAll(201);
+    fakeNetwork({ status: 201 });
     await expect(roles().createRole('x')).resolves.toBeUndefined();
-    answerAll(200, '{}');
+    fakeNetwork({ status: 200, body: '{}' });
     await expect(roles().createRole('x')).rejects.toThrow('Erreur création rôle');
   });
 
@@ -119,17 +121,17 @@ describe('RoleService', () => {
     ['<html>', 'Réponse illisible du serveur (409)'],
     ['', 'Réponse illisible du serveur (409)'],
   ])('words a refused write answered %s', async (body, message) => {
-    answerAll(409, body);
+    fakeNetwork({ status: 409, body: body });
     await expect(roles().renameRole('old', 'new')).rejects.toThrow(message);
   });
 
   it('sends the whole permission set, an empty list as []', async () => {
-    const sent = fakeHttp(() => ({ status: 200, body: '{}' }));
+    const sent = fakeNetwork(() => ({ status: 200, body: '{}' }));
     await roles().savePermissionsForRole('r', [Permission.create('/api/*', 'GET')]);
     await roles().savePermissionsForRole('r', []);
     expect(sent.map((s) => s.body)).toEqual([
-      '{"permissions":[{"resource":"/api/*","action":"GET"}]}',
-      '{"permissions":[]}',
+      { permissions: [{ resource: '/api/*', action: 'GET' }] },
+      { permissions: [] },
     ]);
   });
 });

@@ -49,11 +49,10 @@ export class PractitionerValidationService {
       },
     });
     if (res.status !== 200) {
+      // The body goes to the development log; people see its "error", or the status.
       logger.devData(`⛔ [ADMIN] Réponse ${res.status} : `, res.body);
-      throw new RefusedAnswerError(`Erreur API (${res.status})`, {
-        status: res.status,
-        body: res.body,
-      });
+      const reason = errorField(jsonBody(res, null), ['error'], String(res.status));
+      throw new RefusedAnswerError(reason, { status: res.status });
     }
   }
 }

@@ -1,6 +1,6 @@
 import { send, ServiceError, type HttpMethod, type HttpResponse } from '@/http';
 import { logger } from '@/http/logger';
-import { isJsonMap } from '@/models/decoders';
+import { errorField, isJsonMap } from '@/models/decoders';
 import { Permission } from '@/models/permission';
 import { Role } from '@/models/role';
 
@@ -87,12 +87,7 @@ function listUnder(res: HttpResponse, key: string): unknown[] {
  */
 function expectWrite(res: HttpResponse, success: number, fallback: string): void {
   if (res.status === success) return;
-  let body: unknown;
-  try {
-    body = JSON.parse(res.body);
-  } catch {
-    body = undefined;
-  }
+  const body = jsonBody(res, null);
   if (!isJsonMap(body)) {
     logger.devData(`⛔ [ROLES] Réponse ${res.status} : `, res.body);
     throw new ServiceError(`Réponse illisible du serveur (${res.status})`, { status: res.status });
@@ -101,8 +96,6 @@ function expectWrite(res: HttpResponse, success: number, fallback: string): void
   const message =
     error === undefined || error === null
       ? fallback
-      : typeof error === 'string'
-        ? error
-        : JSON.stringify(error);
+      : errorField(body, ['error'], JSON.stringify(error));
   throw new ServiceError(message, { status: res.status });
 }

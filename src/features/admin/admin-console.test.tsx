@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setTransport } from '@/http/client';
 import { createSessionProvider, SessionData } from '@/state/session-provider';
 import { closeAllDialogs } from '@/ui/dialog-host';
 
-import { fakeHttp, type FakeAnswer, type SentRequest } from '../../../test/fake-http';
+import {
+  fakeNetwork,
+  resetNetwork,
+  type Reply,
+  type SentRequest,
+} from '../../../test/fake-network';
 import { renderWithHosts } from '../../../test/render-with-hosts';
 import { TEST_TOKEN } from '../../../test/secrets';
 
@@ -27,8 +31,8 @@ const mockRouter = {
 };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
 
-function signedInAdmin(answer: (r: SentRequest) => FakeAnswer, ui: React.ReactElement) {
-  const sent = fakeHttp(answer);
+function signedInAdmin(answer: (r: SentRequest) => Reply, ui: React.ReactElement) {
+  const sent = fakeNetwork(answer);
   const sessionProvider = createSessionProvider();
   sessionProvider
     .getState()
@@ -37,11 +41,11 @@ function signedInAdmin(answer: (r: SentRequest) => FakeAnswer, ui: React.ReactEl
   return { sent, ...view };
 }
 
-const json = (body: unknown): FakeAnswer => ({ status: 200, body: JSON.stringify(body) });
-const path = (r: SentRequest) => new URL(r.url).pathname.replace('/api/v1', '');
+const json = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
+const path = (r: SentRequest) => r.path;
 
 afterEach(() => {
-  setTransport(null);
+  resetNetwork();
   closeAllDialogs();
   jest.useRealTimers();
 });
@@ -166,7 +170,7 @@ describe('users and validation', () => {
     expect(await screen.findByText('À valider (1)')).toBeTruthy();
     const put = sent.find((r) => r.method === 'PUT')!;
     expect(path(put)).toBe('/practitioners/62/activation');
-    expect(JSON.parse(put.body!)).toEqual({ status: 'approved', active: true });
+    expect(put.body).toEqual({ status: 'approved', active: true });
   });
 
   it('shows a refused list as "Erreur API (status)"', async () => {
@@ -256,7 +260,7 @@ describe('roles', () => {
       await screen.findByText('Erreur création rôle : Exception: Erreur création rôle'),
     ).toBeTruthy();
     expect(screen.getByText('Créer un rôle')).toBeTruthy();
-    expect(JSON.parse(sent.find((r) => r.method === 'POST')!.body!)).toEqual({ name: 'infirmier' });
+    expect(sent.find((r) => r.method === 'POST')!.body).toEqual({ name: 'infirmier' });
   });
 
   it('adds a permission only when both texts are given', () => {
