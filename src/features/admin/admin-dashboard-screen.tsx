@@ -42,7 +42,7 @@ function StatCard(props: {
     <View style={{ width: props.width, padding: 8 }}>
       <Card style={styles.statCard} testID={props.testID}>
         <View style={styles.statContent}>
-          <View style={[styles.statIcon, { backgroundColor: `${accent}1F` }]}>
+          <View style={[styles.statBadge, { backgroundColor: `${accent}1F` }]}>
             <Icon source={props.icon} size={24} color={accent} />
           </View>
           <Text
@@ -110,7 +110,7 @@ export function AdminDashboardScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.errorContent} refreshControl={refresh}>
         <View style={styles.errorGap} />
-        <View style={styles.errorIcon}>
+        <View style={styles.errorSymbol}>
           <Icon source="alert-circle-outline" size={48} color={theme.colors.error} />
         </View>
         <Text
@@ -124,18 +124,39 @@ export function AdminDashboardScreen() {
     );
   } else {
     const cards = [
-      ['Patients', stats.totalPatients, 'account-group-outline', '#1976D2', false, 'patients'],
-      ['Praticiens', stats.totalPractitioners, 'medical-bag', '#2E7D7D', false, 'practitioners'],
-      [
-        'À valider',
-        stats.pendingPractitioners,
-        'clock-alert-outline',
-        ORANGE,
-        stats.pendingPractitioners >= 1,
-        'pending',
-      ],
-      ['Rendez-vous', stats.totalAppointments, 'calendar-today', '#00897B', false, 'appointments'],
-    ] as const;
+      {
+        key: 'patients',
+        title: 'Patients',
+        value: stats.totalPatients,
+        icon: 'account-group-outline',
+        color: '#1976D2',
+        highlight: false,
+      },
+      {
+        key: 'practitioners',
+        title: 'Praticiens',
+        value: stats.totalPractitioners,
+        icon: 'medical-bag',
+        color: '#2E7D7D',
+        highlight: false,
+      },
+      {
+        key: 'pending',
+        title: 'À valider',
+        value: stats.pendingPractitioners,
+        icon: 'clock-alert-outline',
+        color: ORANGE,
+        highlight: stats.pendingPractitioners >= 1,
+      },
+      {
+        key: 'appointments',
+        title: 'Rendez-vous',
+        value: stats.totalAppointments,
+        icon: 'calendar-today',
+        color: '#00897B',
+        highlight: false,
+      },
+    ];
     body = (
       <ScrollView contentContainerStyle={styles.content} refreshControl={refresh}>
         {stats.pendingPractitioners > 0 && (
@@ -150,16 +171,16 @@ export function AdminDashboardScreen() {
         <Text variant="titleLarge">Statistiques</Text>
         <View style={styles.gap8} />
         <View style={styles.grid} testID={`admin-dashboard-grid-${columns}`}>
-          {cards.map(([title, value, icon, color, highlight, key]) => (
+          {cards.map((card) => (
             <StatCard
-              key={key}
-              title={title}
-              value={value}
-              icon={icon}
-              color={color}
-              highlight={highlight}
+              key={card.key}
+              title={card.title}
+              value={card.value}
+              icon={card.icon}
+              color={card.color}
+              highlight={card.highlight}
               width={cardWidth}
-              testID={`admin-dashboard-stat-${key}`}
+              testID={`admin-dashboard-stat-${card.key}`}
             />
           ))}
         </View>
@@ -181,14 +202,14 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   errorContent: { padding: 24 },
   errorGap: { height: 80 },
-  errorIcon: { alignItems: 'center', marginBottom: 16 },
+  errorSymbol: { alignItems: 'center', marginBottom: 16 },
   errorText: { textAlign: 'center', marginBottom: 24 },
   gap24: { height: 24 },
   gap8: { height: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -8 },
   statCard: { aspectRatio: 1.1, justifyContent: 'center' },
   statContent: { padding: 16, alignItems: 'flex-start', justifyContent: 'center', flex: 1 },
-  statIcon: { padding: 4, borderRadius: 999, marginBottom: 4 },
+  statBadge: { padding: 4, borderRadius: 999, marginBottom: 4 },
   statValue: { fontWeight: '700' },
   statTitle: { fontSize: 13 },
   banner: { borderRadius: 16 },
