@@ -12,6 +12,8 @@ export interface AdminStore {
   roles: DevRole[];
   /** Validation country of the accounts whose access-control role is "validator". */
   validatorCountries: Map<number, string>;
+  /** The virtual-clinic connection; the service key only as a hash. */
+  clinic: { instanceUrl: string; keyHash: string | null };
 }
 
 const perm = (resource: string, action: string) => ({ resource, action });
@@ -45,6 +47,7 @@ export function createAdminStore(): AdminStore {
       { name: 'user', is_system_role: false, permissions: [] },
     ],
     validatorCountries: new Map(),
+    clinic: { instanceUrl: 'https://vorix2.example.org', keyHash: null },
   };
 }
 
@@ -79,6 +82,15 @@ export const adminSeedAccounts = [
     country: 'SN',
   },
 ] as const;
+
+/** An approved practitioner without specialties, whom the console's road assigns some. */
+export const adminSeedSpecialtiesPractitioner = {
+  id: 906,
+  recordId: 956,
+  email: 'dr.specialites@dornvel.test',
+  firstName: 'Gildas',
+  lastName: 'Ahouandjinou',
+} as const;
 
 /** Two patients whose role and status the console's roads change. */
 export const adminSeedPatients = [
@@ -140,6 +152,29 @@ export function seedAdmin(store: DevStore): void {
       consultation_type: 'physical',
     });
   }
+  const s = adminSeedSpecialtiesPractitioner;
+  store.users.push({
+    ...base,
+    id: s.id,
+    first_name: s.firstName,
+    last_name: s.lastName,
+    email: s.email,
+    role: 'practitioner',
+    casbin_role: 'practitioner',
+    country: 'BJ',
+  });
+  store.practitioners.push({
+    id: s.recordId,
+    user_id: s.id,
+    identifier: 'ORD-BJ-0906',
+    status: 'approved',
+    is_active: true,
+    created_at: now,
+    specialty_ids: [],
+    professional_location: null,
+    medical_role: 'Médecin',
+    consultation_type: 'physical',
+  });
   for (const p of adminSeedPatients) {
     store.users.push({
       ...base,

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
 
 import type { DevRole } from '../admin-store';
 import { caller, requireAuth } from '../auth';
@@ -34,6 +35,19 @@ function roleJson(role: DevRole) {
 }
 
 const shortText = (v: unknown): v is string => typeof v === 'string' && v.length <= MAX_TEXT;
+
+/** An absolute https address with a host (http only on loopback). */
+function isInstanceUrl(text: string): boolean {
+  if (text.length > MAX_TEXT) return false;
+  try {
+    const url = new URL(text);
+    if (url.username !== '' || url.password !== '' || url.hostname === '') return false;
+    if (url.protocol === 'https:') return true;
+    return url.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+  } catch {
+    return false;
+  }
+}
 
 /** The console's routes: statistics, accounts, roles and practitioner validation. */
 export function adminRoutes(app: FastifyInstance, ctx: DevContext) {
@@ -249,6 +263,27 @@ export function adminRoutes(app: FastifyInstance, ctx: DevContext) {
     }
     role.permissions = permissions;
     return { message: 'Permissions enregistrées' };
+  });
+
+  // The virtual-clinic connection: the key is kept as a hash and never sent back.
+  app.get('/admin/vorix2-telemed-config', adminOnly, async () => ({
+    instance_url: admin.clinic.instanceUrl,
+    service_api_key_set: admin.clinic.keyHash !== null,
+  }));
+
+  app.put('/admin/vorix2-telemed-config', adminOnly, async (request, reply) => {
+    const body = bodyOf(request);
+    const url = body.instance_url;
+    const key = body.service_api_key ?? '';
+    if (typeof url !== 'string' || !isInstanceUrl(url)) {
+      return reply.code(400).send({ error: "L'URL doit être une adresse https complète" });
+    }
+    if (typeof key !== 'string' || key.length > MAX_TEXT) {
+      return reply.code(400).send({ error: 'Clé de service invalide' });
+    }
+    admin.clinic.instanceUrl = url;
+    if (key !== '') admin.clinic.keyHash = createHash('sha256').update(key).digest('hex');
+    return { message: 'Configuration enregistrée' };
   });
 
   app.get('/practitioners', adminOnly, async () => ({
