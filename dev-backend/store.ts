@@ -1,5 +1,6 @@
 import { createAccountsStore, type AccountsStore } from './accounts-store';
 import { createAdminStore, type AdminStore } from './admin-store';
+import { createCirclesStore, type CirclesStore } from './circles-store';
 import { createCoinsStore, type CoinsStore } from './coins-store';
 import { hashPassword } from './passwords';
 import { createPracticeStore, type PracticeStore } from './practice-store';
@@ -89,6 +90,7 @@ export interface DevStore {
   /** Agenda settings, slots, appointments, video rooms, convention. */
   practice: PracticeStore;
   accounts: AccountsStore;
+  circles: CirclesStore;
   /** Coin balances, transactions and reward rules. */
   coins: CoinsStore;
   /** Access-control roles and validators' countries. */
@@ -112,6 +114,7 @@ export function createStore(): DevStore {
     practice: createPracticeStore(),
     accounts: createAccountsStore(),
     admin: createAdminStore(),
+    circles: createCirclesStore(),
     coins: createCoinsStore(
       seed.accounts
         .filter((a) => a.role === 'patient' || a.role === 'practitioner')

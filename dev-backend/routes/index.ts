@@ -6,6 +6,7 @@ import { accountRoutes } from './accounts';
 import { adminRoutes } from './admin';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './booking';
+import { circleRoutes } from './circles';
 import { coinRoutes } from './coins';
 import { medicalRoutes } from './medical';
 import { practiceRoutes } from './practice';
@@ -24,6 +25,7 @@ export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   accountRoutes,
   patientRoutes,
   practitionerRoutes,
+  circleRoutes,
   coinRoutes,
   adminRoutes,
   medicalRoutes,
