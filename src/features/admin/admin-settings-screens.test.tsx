@@ -15,8 +15,12 @@ import {
 import { renderWithHosts } from '../../../test/render-with-hosts';
 import { TEST_TOKEN } from '../../../test/secrets';
 
-import { chosenNames, dialogRows, filterPractitioners } from './assign-specialties-screen';
-import { AssignSpecialtiesScreen } from './assign-specialties-screen';
+import {
+  AssignSpecialtiesScreen,
+  chosenNames,
+  dialogRows,
+  filterPractitioners,
+} from './assign-specialties-screen';
 import { EditAdminProfileScreen } from './edit-admin-profile-screen';
 import { optionalLimit, TRIGGERS, triggerSubtitle, wholeNumber } from './kelu-coin-rules';
 import { ManageKeluCoinRulesScreen } from './manage-kelu-coin-rules-screen';
