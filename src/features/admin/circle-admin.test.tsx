@@ -34,7 +34,14 @@ function asAdmin(answer: (r: SentRequest) => Reply, ui: React.ReactElement) {
 }
 
 const circle = (type: string) =>
-  Circle.fromJson({ id: 12, name: 'Marche', description: '', topic: 'Santé', type, is_joined: false });
+  Circle.fromJson({
+    id: 12,
+    name: 'Marche',
+    description: '',
+    topic: 'Santé',
+    type,
+    is_joined: false,
+  });
 
 afterEach(() => {
   resetNetwork();
