@@ -4,6 +4,7 @@ import type { DevContext } from '../context';
 
 import { accountRoutes } from './accounts';
 import { adminRoutes } from './admin';
+import { assistantRoutes } from './assistants';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './booking';
 import { circleRoutes } from './circles';
@@ -29,4 +30,5 @@ export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   coinRoutes,
   adminRoutes,
   medicalRoutes,
+  assistantRoutes,
 ];
