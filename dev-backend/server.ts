@@ -8,6 +8,7 @@ import { devOutboxRoutes } from './routes/dev-outbox';
 import { healthRoutes } from './routes/health';
 import { apiRoutes } from './routes/index';
 import { seedPractice } from './practice-store';
+import { seedAdmin } from './admin-store';
 import { seedAgenda } from './seed-agenda';
 import { seedRecords } from './seed-records';
 import { seedPatientSpace } from './seed-patient-space';
@@ -47,6 +48,7 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   seedPractice(store, ctx.settings);
   seedAgenda(store, ctx.settings);
   seedRecords(store, ctx.settings);
+  seedAdmin(store);
   seedPatientSpace(store, ctx.settings);
 
   const app = Fastify({ logger: false });
