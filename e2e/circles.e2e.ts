@@ -57,15 +57,14 @@ test('a patient explores by category, joins a circle and posts, comments and lik
   await page.getByTestId('circle-reply-11').click();
   await expect(page.getByText('Répondre à Amina S.')).toBeVisible();
   await page.getByLabel('Votre réponse...').fill('Bravo, continuez !');
-  await page.getByRole('button', { name: 'Répondre', exact: true }).click();
+  await page.getByTestId('reply-send').click();
   await expect(page.getByText('Réponse envoyée avec succès')).toBeVisible();
   await expect(page.getByText('Bravo, continuez !')).toBeVisible();
   await expect(page.getByText('Commentaires (1)')).toBeVisible();
 
-  const like = page.getByTestId('circle-like-11');
-  await expect(like).toHaveText('0');
-  await like.click();
-  await expect(page.getByTestId('circle-like-11')).toHaveText('1');
+  await expect(page.getByTestId('circle-like-11-count')).toHaveText('0');
+  await page.getByTestId('circle-like-11').click();
+  await expect(page.getByTestId('circle-like-11-count')).toHaveText('1');
   await expect(page.getByRole('button', { name: "Je n'aime plus" })).toBeVisible();
 
   // Back: a new circles home, where the circle is now the user's

@@ -30,6 +30,7 @@ function ReplySheet(props: { authorName: string; close(text?: string): void }) {
             if (text.trim() !== '') props.close(text.trim());
           }}
           style={styles.replyButton}
+          testID="reply-send"
         >
           Répondre
         </Button>

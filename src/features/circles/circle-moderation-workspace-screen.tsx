@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, List, Text, useTheme } from 'react-native-paper';
+import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { errorText } from '@/http/errors';
 import type { Circle } from '@/models/circle';
@@ -8,7 +8,7 @@ import type { CircleComment } from '@/models/circle-comment';
 import type { CirclePost } from '@/models/circle-post';
 import { CircleService } from '@/services/circle-service';
 import { showSnackbar } from '@/ui/snackbar-host';
-import { ThemedAppBar, ThemedCard } from '@/ui/themed';
+import { ThemedAppBar } from '@/ui/themed';
 import { useShown } from '@/ui/use-shown';
 
 import { useCircleNavigation } from './circle-routes';
@@ -77,26 +77,25 @@ export function CircleModerationWorkspaceScreen({ circle }: { circle: Circle }) 
   };
 
   const tile = (kind: 'post' | 'comment', item: CirclePost | CircleComment) => (
-    <ThemedCard key={`${kind}-${item.id}`} style={styles.card} testID={`hidden-${kind}-${item.id}`}>
-      <List.Item
-        title={item.content}
-        titleNumberOfLines={2}
-        description={item.authorName}
-        right={() =>
-          restoringIds.has(item.id) ? (
-            <View style={styles.spinner}>
-              <ActivityIndicator size={20} color={theme.colors.primary} />
-            </View>
-          ) : (
-            <IconButton
-              icon="eye"
-              accessibilityLabel="Réafficher"
-              onPress={() => void restore(kind, item.id)}
-            />
-          )
-        }
-      />
-    </ThemedCard>
+    <View key={`${kind}-${item.id}`} style={styles.card} testID={`hidden-${kind}-${item.id}`}>
+      <View style={styles.tileText}>
+        <Text numberOfLines={2}>{item.content}</Text>
+        <Text variant="bodySmall" style={styles.author}>
+          {item.authorName}
+        </Text>
+      </View>
+      {restoringIds.has(item.id) ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator size={20} color={theme.colors.primary} />
+        </View>
+      ) : (
+        <IconButton
+          icon="eye"
+          accessibilityLabel="Réafficher"
+          onPress={() => void restore(kind, item.id)}
+        />
+      )}
+    </View>
   );
 
   let body: React.ReactNode;
@@ -165,7 +164,18 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   list: { padding: 12 },
   heading: { marginVertical: 8 },
-  card: { marginBottom: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingVertical: 8,
+    marginBottom: 8,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0 1px 2px rgba(0, 0, 0, 0.15)',
+  },
   gap: { height: 16 },
-  spinner: { width: 20, height: 20, alignSelf: 'center', marginRight: 12 },
+  spinner: { width: 20, height: 20, margin: 14 },
+  tileText: { flex: 1, gap: 2 },
+  author: { color: '#757575' },
 });

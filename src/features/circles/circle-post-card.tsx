@@ -81,7 +81,9 @@ function ActionChip(props: {
       testID={props.testID}
     >
       <Icon source={props.icon} size={16} color={props.color} />
-      <Text style={[styles.chipLabel, { color: props.color }]}>{props.label}</Text>
+      <Text style={[styles.chipLabel, { color: props.color }]} testID={`${props.testID}-count`}>
+        {props.label}
+      </Text>
     </Pressable>
   );
 }
