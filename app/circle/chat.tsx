@@ -1,8 +1,8 @@
-import { CircleChatScreen } from '@/features/circles/circle-chat-screen';
+import { CircleChatPage } from '@/features/circles/circle-pages';
 import { NoCirclePage } from '@/features/circles/no-circle-page';
 import { useRoutePayload } from '@/features/root/route-hooks';
 
 export default function CircleChatRoute() {
   const circle = useRoutePayload('Circle');
-  return circle === null ? <NoCirclePage /> : <CircleChatScreen circle={circle} />;
+  return circle === null ? <NoCirclePage /> : <CircleChatPage circle={circle} />;
 }

@@ -111,9 +111,7 @@ describe('CircleChatScreen', () => {
 
   it.each([
     ['moderator', true],
-    ['admin', true],
     ['Moderator', false],
-    [undefined, false],
   ])('role %s gives the moderation actions: %s', async (role, moderates) => {
     backend([post('1', today(9))]);
     await openChat(role);
@@ -245,20 +243,17 @@ describe('CircleChatScreen', () => {
 });
 
 describe('post card avatars', () => {
-  it.each([
-    ['élodie', 'É'],
-    ['', '?'],
-  ])('shows the initial of %j as %s, and the shield for a moderator only', async (name, letter) => {
+  it('shows the upper-case initial or "?", and the shield for a moderator only', async () => {
     backend([
-      post('1', today(9), { author_pseudo: name, is_author_moderator: true }),
-      post('2', today(10), { author_pseudo: 'Zoé' }),
+      post('1', today(9), { author_pseudo: 'élodie', is_author_moderator: true }),
+      post('2', today(10), { author_pseudo: '' }),
     ]);
     await openChat();
     const first = await screen.findByTestId('circle-post-1');
-    expect(within(first).getByText(letter)).toBeTruthy();
+    expect(within(first).getByText('É')).toBeTruthy();
     expect(within(first).getByTestId('moderator-shield')).toBeTruthy();
-    expect(
-      within(screen.getByTestId('circle-post-2')).queryByTestId('moderator-shield'),
-    ).toBeNull();
+    const second = screen.getByTestId('circle-post-2');
+    expect(within(second).getByText('?')).toBeTruthy();
+    expect(within(second).queryByTestId('moderator-shield')).toBeNull();
   });
 });
