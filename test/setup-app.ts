@@ -45,11 +45,9 @@ jest.mock('@/services/load-circle-services', () => ({
 // The circle pages load their screens lazily on the web; Jest shows them directly
 // (through `require`, so that a test's screen mocks apply).
 jest.mock('@/features/circles/circle-pages', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
   const home = require('@/features/circles/kelu-circles-private-home-screen');
   const chat = require('@/features/circles/circle-chat-screen');
   const moderation = require('@/features/circles/circle-moderation-workspace-screen');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     CirclesHomePage: home.KeluCirclesPrivateHomeScreen,
     CircleChatPage: chat.CircleChatScreen,
