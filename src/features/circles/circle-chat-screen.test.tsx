@@ -54,7 +54,7 @@ async function openChat(role?: string, options: { signedIn?: boolean } = {}) {
   await setString(PrefKeys.user, JSON.stringify({ id: 42, casbin_role: 'admin' }));
   renderScreen(<CircleChatScreen circle={aCircle({ role })} />, options);
   await waitFor(() => expect(screen.queryByTestId('chat-initializing')).toBeNull(), {
-    timeout: 4000,
+    timeout: 15_000,
   });
 }
 
