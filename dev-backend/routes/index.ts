@@ -8,6 +8,7 @@ import { bookingRoutes } from './booking';
 import { circleRoutes } from './circles';
 import { coinRoutes } from './coins';
 import { medicalRoutes } from './medical';
+import { recordsPatientRoutes } from './records-patient';
 import { practiceRoutes } from './practice';
 import { referenceRoutes } from './reference';
 import { registrationRoutes } from './registration';
@@ -27,4 +28,5 @@ export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   circleRoutes,
   coinRoutes,
   medicalRoutes,
+  recordsPatientRoutes,
 ];
