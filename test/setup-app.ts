@@ -1,7 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 require('react-native-gesture-handler/jestSetup');
-// findBy… and waitFor wait up to 5 s: a cold first render under a loaded CI machine takes more than 1 s.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 // App project: native modules replaced by in-memory fakes.
 
 jest.mock('@react-native-async-storage/async-storage', () =>
