@@ -1,3 +1,4 @@
+import { setupSeedAccounts } from './seed-setup';
 import type { Role } from './store';
 
 /** Demo data of the dev backend. These accounts are demo data, not secrets. */
@@ -120,6 +121,7 @@ export const seed = {
       requiresTermsVersion: '2.0',
       note: 'doit accepter les conditions 2.0',
     },
+    ...setupSeedAccounts,
   ] satisfies SeedAccount[] as SeedAccount[],
   specialties: [
     { id: 1, name: 'Médecine générale' },

@@ -8,6 +8,7 @@ import { devOutboxRoutes } from './routes/dev-outbox';
 import { healthRoutes } from './routes/health';
 import { apiRoutes } from './routes/index';
 import { seedPractice } from './practice-store';
+import { seedSetup } from './seed-setup';
 import { createStore, type DevStore } from './store';
 
 export interface DevBackendOptions {
@@ -41,6 +42,7 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
     },
   };
   seedPractice(store, ctx.settings);
+  seedSetup(store, ctx.settings);
 
   const app = Fastify({ logger: false });
   await app.register(cors, {
