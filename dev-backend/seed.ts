@@ -1,4 +1,5 @@
 import { setupSeedAccounts } from './seed-setup';
+import { recordsAccounts } from './seed-records';
 import type { Role } from './store';
 
 /** Demo data of the dev backend. These accounts are demo data, not secrets. */
@@ -122,6 +123,7 @@ export const seed = {
       note: 'doit accepter les conditions 2.0',
     },
     ...setupSeedAccounts,
+    ...recordsAccounts,
   ] satisfies SeedAccount[] as SeedAccount[],
   specialties: [
     { id: 1, name: 'Médecine générale' },

@@ -9,6 +9,7 @@ import { healthRoutes } from './routes/health';
 import { apiRoutes } from './routes/index';
 import { seedPractice } from './practice-store';
 import { seedSetup } from './seed-setup';
+import { seedRecords } from './seed-records';
 import { createStore, type DevStore } from './store';
 
 export interface DevBackendOptions {
@@ -43,6 +44,7 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   };
   seedPractice(store, ctx.settings);
   seedSetup(store, ctx.settings);
+  seedRecords(store, ctx.settings);
 
   const app = Fastify({ logger: false });
   await app.register(cors, {

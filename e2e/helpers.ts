@@ -8,6 +8,9 @@ export const demo = {
   assistant: { email: 'assistant@dornvel.test', password: 'Assist123!' },
   practitioner: { email: 'dr.houngbo@dornvel.test', password: 'Medecin123!' },
   patient: { email: 'patient@dornvel.test', password: 'Patient123!' },
+  /** The clinical-records pair (dossiers, shared medical record). */
+  recordsPractitioner: { email: 'dr.dossou@dornvel.test', password: 'Medecin123!' },
+  recordsPatient: { email: 'marc@dornvel.test', password: 'Patient123!' },
 } as const;
 
 /** Signs in against the dev backend directly (no screen) and gives the answer. */

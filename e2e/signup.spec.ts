@@ -15,8 +15,8 @@ async function fillPatientForm(page: Page, email: string, password: string) {
     'Chargement des pays',
   );
   await page.getByTestId('register-country-dropdown').click();
-  await page.getByTestId('register-country-option-BJ').click();
-  await expect(page.getByTestId('register-country-value')).toHaveText(/Bénin/);
+  await page.getByTestId('register-country-dropdown-option-BJ').click();
+  await expect(page.getByTestId('register-country-dropdown-value')).toHaveText(/Bénin/);
   await page.getByTestId('register-email-input').fill(email);
   await page.getByTestId('register-password-input').fill(password);
   await page.getByTestId('register-confirm-input').fill(password);

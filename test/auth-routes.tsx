@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { setTransport } from '@/http/client';
 import { AppHoldersProvider } from '@/state/app-holders';
 import { createSessionProvider, type SessionData } from '@/state/session-provider';
+import { closeAllDialogs, DialogHost } from '@/ui/dialog-host';
 import { SnackbarHost } from '@/ui/snackbar-host';
 
 /** A stand-in for a screen of another area: shows its path and query. */
@@ -25,6 +26,7 @@ export function renderAuthRoutes(
   initialUrl: string,
   session?: SessionData,
 ) {
+  closeAllDialogs();
   const sessionProvider = createSessionProvider();
   if (session) sessionProvider.getState().setSession(session);
   function Layout() {
@@ -32,6 +34,7 @@ export function renderAuthRoutes(
       <AppHoldersProvider sessionProvider={sessionProvider}>
         <PaperProvider>
           <Stack screenOptions={{ headerShown: false }} />
+          <DialogHost />
           <SnackbarHost />
         </PaperProvider>
       </AppHoldersProvider>

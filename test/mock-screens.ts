@@ -30,6 +30,7 @@ const screens: [module: string, name: string][] = [
   ['@/features/booking/confirm-booking-screen', 'ConfirmBookingScreen'],
   ['@/features/records/medical-analysis-screen', 'MedicalAnalysisScreen'],
   ['@/features/records/dmp-screen', 'DMPScreen'],
+  ['@/features/records/patient-dossier-screen', 'PatientDossierScreen'],
   ['@/features/circles/kelu-circles-private-home-screen', 'KeluCirclesPrivateHomeScreen'],
   ['@/features/wallet/wallet-screen', 'WalletScreen'],
   ['@/features/admin/admin-dashboard-screen', 'AdminDashboardScreen'],

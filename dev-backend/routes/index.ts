@@ -5,6 +5,7 @@ import type { DevContext } from '../context';
 import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './booking';
+import { medicalRoutes } from './medical';
 import { practiceRoutes } from './practice';
 import { referenceRoutes } from './reference';
 import { registrationRoutes } from './registration';
@@ -21,4 +22,5 @@ export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   accountRoutes,
   patientRoutes,
   practitionerRoutes,
+  medicalRoutes,
 ];

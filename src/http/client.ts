@@ -32,6 +32,8 @@ export interface HttpRequest {
   timeoutMs?: number;
   /** Overrides the configured base URL (a service built with its own). */
   baseUrl?: string;
+  /** Keeps the raw body bytes in `bytes` (files); `body` then holds text only for an error status. */
+  binary?: boolean;
 }
 
 export interface HttpResponse {
@@ -39,6 +41,8 @@ export interface HttpResponse {
   /** The body as text ("" when empty). */
   body: string;
   url: string;
+  /** The raw body, for a request sent with `binary`. */
+  bytes?: Uint8Array;
 }
 
 /** The network seam: tests replace it to fake answers. */
@@ -106,6 +110,11 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
   const attempt = (async () => {
     try {
       const response = await transport(url, init);
+      if (request.binary) {
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        const body = response.status >= 400 ? new TextDecoder().decode(bytes) : '';
+        return { status: response.status, body, url, bytes } satisfies HttpResponse;
+      }
       const body = await response.text();
       return { status: response.status, body, url } satisfies HttpResponse;
     } catch (error) {

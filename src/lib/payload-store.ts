@@ -1,5 +1,6 @@
 import type { BookingDraft } from '@/models/booking-draft';
 import type { Circle } from '@/models/circle';
+import type { PatientDossierTarget } from '@/models/patient-dossier-target';
 import type { PaymentCheckout } from '@/models/payment-checkout';
 import type { RegistrationData } from '@/models/registration-data';
 import type { SelectedPractitioner } from '@/models/selected-practitioner';
@@ -19,6 +20,7 @@ export interface PayloadKinds {
   Circle: Circle;
   RegistrationData: RegistrationData;
   PaymentCheckout: PaymentCheckout;
+  PatientDossier: PatientDossierTarget;
 }
 
 export type PayloadKind = keyof PayloadKinds;

@@ -1,5 +1,6 @@
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { View } from 'react-native';
+import { FieldError } from '@/ui/field-error';
 
 /**
  * A password field with its error under it. With `onToggleHidden` it carries
@@ -39,11 +40,7 @@ export function PasswordField(props: {
         }
         testID={props.testID}
       />
-      {props.error ? (
-        <HelperText type="error" visible>
-          {props.error}
-        </HelperText>
-      ) : null}
+      <FieldError text={props.error} />
     </View>
   );
 }

@@ -44,7 +44,13 @@ async function fill(values: Partial<typeof valid> & { confirm?: string; country?
   fireEvent.changeText(screen.getByTestId('register-confirm-input'), all.confirm);
   await waitFor(() => expect(screen.getByText('Sélectionnez votre pays')).toBeTruthy());
   fireEvent.press(screen.getByTestId('register-country-dropdown'));
-  fireEvent.press(await screen.findByTestId(`register-country-option-${all.country}`));
+  fireEvent.press(await screen.findByTestId(`register-country-dropdown-option-${all.country}`));
+  const name = countries.find((c) => c.code === all.country)!.name;
+  await waitFor(() =>
+    expect(screen.getByTestId('register-country-dropdown-value')).toHaveTextContent(name, {
+      exact: false,
+    }),
+  );
 }
 
 afterEach(() => setTransport(null));

@@ -1,12 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
-import { Checkbox, HelperText, Text, TextInput, type TextInputProps } from 'react-native-paper';
+import { Checkbox, Text, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { accountSettings, openLegalUrl } from '@/lib/account-links';
 
 import { authColors } from './auth-colors';
 import { useEntranceValue } from './fade-animation';
+import { FieldError } from '@/ui/field-error';
 
 /** The common look of a sign-up field: label, leading icon, filled box, rounded outline. */
 export function SignUpField(
@@ -41,11 +42,7 @@ export function SignUpField(
         ) : null}
       </View>
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-      {error ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
+      <FieldError text={error} />
     </View>
   );
 }

@@ -17,7 +17,7 @@ import {
   fetchSpecialties,
   specialtyIdOf,
 } from './practitioner-directory';
-import { SelectField } from './select-field';
+import { SelectField } from '@/ui/select-field';
 import { StepLabel } from './step-label';
 
 /** The practitioner items that read; the others are left out of the list. */

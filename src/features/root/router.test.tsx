@@ -12,6 +12,7 @@ import { UserManagementSection } from '@/features/admin/user-management-section'
 import { clearPayloadsForTests, storePayload } from '@/lib/payload-store';
 import type { BookingDraft } from '@/models/booking-draft';
 import type { Circle } from '@/models/circle';
+import type { PatientDossierTarget } from '@/models/patient-dossier-target';
 import type { SelectedPractitioner } from '@/models/selected-practitioner';
 import { KeluCoinService } from '@/services/kelu-coin-service';
 import { PatientTheme } from '@/ui/theme/role-theme';
@@ -22,6 +23,14 @@ const practitioner: SelectedPractitioner = {
   specialties: 'Cardiologie',
   defaultSlotDuration: 20,
   currency: 'XOF',
+};
+const dossier: PatientDossierTarget = {
+  appointmentId: 41,
+  patientName: 'Jean Dupont',
+  token: 'dossier-token',
+  locationType: 'teleconsultation',
+  status: 'Confirmed',
+  date: new Date('2026-12-22T09:00:00Z'),
 };
 const draft: BookingDraft = { practitioner, slot: { ID: 9, StartTime: '2026-12-22T09:00:00Z' } };
 const circle: Circle = {
@@ -288,6 +297,13 @@ describe('route table and guards', () => {
       () => '/manage-circles/assign-moderator?circleId=12',
       'AssignModeratorScreen',
       { circleId: 12 },
+    ],
+    [
+      'patient dossier with its appointment',
+      'practitioner',
+      () => `/practitioner-appointments/dossier?payload=${storePayload('PatientDossier', dossier)}`,
+      'PatientDossierScreen',
+      dossier,
     ],
     [
       'circle detail with its circle',

@@ -1,0 +1,7 @@
+import type { MedicalRecordsService } from '@/services/medical-records-service';
+import { ScreenPlaceholder } from '@/ui/screen-placeholder';
+
+/** Placeholder until the tab is built. */
+export function DossierCrTab(props: { appointmentId: number; service: MedicalRecordsService }) {
+  return <ScreenPlaceholder name="DossierCrTab" values={{ appointmentId: props.appointmentId }} />;
+}

@@ -1,0 +1,13 @@
+/** What opens a patient dossier: one appointment as the practitioner's list read it. */
+export interface PatientDossierTarget {
+  readonly appointmentId: number;
+  readonly patientName: string;
+  /** The session's bearer token as the appointment list read it. */
+  readonly token: string;
+  /** As received ("teleconsultation" for a video consultation). */
+  readonly locationType: string;
+  /** As received, in any letter case. */
+  readonly status: string;
+  /** The appointment's start. */
+  readonly date: Date;
+}
