@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Icon, Switch, Text, TextInput } from 'react-native-paper';
 
-import { SelectField } from '@/features/booking/select-field';
+import { SelectField } from '@/ui/select-field';
 import type { Availability } from '@/models/availability';
 import { DateTimeField } from '@/ui/date-time-picker';
 import { LoadingButton } from '@/ui/loading-button';
@@ -58,6 +58,7 @@ export function PractitionerAvailabilityScreen() {
               testID="availability-end"
             />
             <SelectField<string>
+              label="Lieu"
               hint="Lieu"
               icon="map-marker-outline"
               options={locationOptions.map((value) => ({ value, label: value }))}
