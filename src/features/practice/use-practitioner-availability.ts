@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { errorMessage, ServiceError } from '@/http';
+import { parseIntegerText } from '@/lib/number-text';
 import type { Availability } from '@/models/availability';
 import { AvailabilityService } from '@/services/availability-service';
 import { useSessionProvider } from '@/state/app-holders';
@@ -19,8 +20,7 @@ function failureText(error: unknown): string {
 
 /** The whole number typed, else 1. */
 export function parsePatientsPerSlot(text: string): number {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : 1;
+  return parseIntegerText(text) ?? 1;
 }
 
 /** The new-period form and the list of existing periods. */
