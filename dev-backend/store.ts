@@ -1,4 +1,5 @@
 import { createAccountsStore, type AccountsStore } from './accounts-store';
+import { createCoinsStore, type CoinsStore } from './coins-store';
 import { hashPassword } from './passwords';
 import { createPracticeStore, type PracticeStore } from './practice-store';
 import { seed, type SeedAccount } from './seed';
@@ -87,6 +88,8 @@ export interface DevStore {
   /** Agenda settings, slots, appointments, video rooms, convention. */
   practice: PracticeStore;
   accounts: AccountsStore;
+  /** Coin balances, transactions and reward rules. */
+  coins: CoinsStore;
   nextId(): number;
   demoAccounts: SeedAccount[];
 }
@@ -105,6 +108,11 @@ export function createStore(): DevStore {
     outbox: { verificationCodes: new Map(), resetTokens: new Map() },
     practice: createPracticeStore(),
     accounts: createAccountsStore(),
+    coins: createCoinsStore(
+      seed.accounts
+        .filter((a) => a.role === 'patient' || a.role === 'practitioner')
+        .map((a) => a.id),
+    ),
     nextId,
     demoAccounts: seed.accounts,
   };

@@ -5,6 +5,7 @@ import type { DevContext } from '../context';
 import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './booking';
+import { coinRoutes } from './coins';
 import { medicalRoutes } from './medical';
 import { practiceRoutes } from './practice';
 import { referenceRoutes } from './reference';
@@ -22,5 +23,6 @@ export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   accountRoutes,
   patientRoutes,
   practitionerRoutes,
+  coinRoutes,
   medicalRoutes,
 ];

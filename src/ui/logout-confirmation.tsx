@@ -48,6 +48,15 @@ export async function showLogoutConfirmation(options: LogoutOptions = {}): Promi
     </>
   ));
   if (confirmed !== true) return;
+  await signOut(options);
+}
+
+/**
+ * The app's one sign-out: removes the session keys, empties the session and,
+ * while the calling screen is shown, goes to "/login" (replacing the screens
+ * below, so back never returns into the signed-out space).
+ */
+export async function signOut(options: LogoutOptions = {}): Promise<void> {
   try {
     await new UserPreferenceManager().clearForSignOut();
   } catch (error) {

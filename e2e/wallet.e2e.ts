@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { apiLogin, demo, seedSession } from './helpers';
+
+async function signIn(page: Page, account: { email: string; password: string }) {
+  const { token, user } = await apiLogin(account.email, account.password);
+  await seedSession(page, { token, userId: user.id, role: user.role });
+}
+
+test('a patient sees the balance and the history, and "Rafraîchir" reloads them', async ({
+  page,
+}) => {
+  // Given a signed-in patient on the wallet
+  await signIn(page, demo.patient);
+  let balanceCalls = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/coins/balance') && r.method() === 'GET') balanceCalls += 1;
+  });
+  await page.goto('/wallet');
+
+  // Then the balance and the seeded history show
+  await expect(page.getByTestId('wallet-balance-value')).toHaveText(/^\d+ KeluCoins$/);
+  await expect(page.getByText('Bienvenue sur Dornvel')).toBeVisible();
+  await expect(page.getByText('-10', { exact: true })).toBeVisible();
+  expect(balanceCalls).toBe(1);
+
+  // When the menu's "Rafraîchir" is chosen, both requests go again
+  await page.getByTestId('wallet-menu-open').click();
+  await page.getByRole('menuitem', { name: 'Rafraîchir' }).click();
+  await expect(page.getByText('Actualisation en cours...')).toBeVisible();
+  await expect.poll(() => balanceCalls).toBe(2);
+  await expect(page.getByTestId('wallet-balance-value')).toBeVisible();
+});
+
+test('a practitioner signs out from the wallet and back does not return to it', async ({
+  page,
+}) => {
+  await signIn(page, demo.practitioner);
+  await page.goto('/practitioner-home');
+  await page.goto('/wallet');
+  await expect(page.getByTestId('wallet-balance-value')).toBeVisible();
+
+  await page.getByTestId('wallet-menu-open').click();
+  await page.getByRole('menuitem', { name: 'Déconnexion' }).click();
+  await expect(page.getByText('Êtes-vous sûr de vouloir vous déconnecter ?')).toBeVisible();
+  await page.getByTestId('wallet-logout-confirm').click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('wallet-screen')).toHaveCount(0);
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+for (const [role, account] of [
+  ['administrator', demo.admin],
+  ['assistant', demo.assistant],
+] as const) {
+  test(`an ${role} who opens /wallet lands on the sign-in`, async ({ page }) => {
+    await signIn(page, account);
+    await page.goto('/wallet');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+}

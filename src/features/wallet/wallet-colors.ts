@@ -1,0 +1,10 @@
+/** The wallet's own palette. */
+export const walletColors = {
+  accent: '#2E7D7D',
+  danger: '#FF5252',
+  credit: '#4CAF50',
+  debit: '#F44336',
+  amber: '#F9A825',
+  gradientStart: '#43A047',
+  gradientEnd: '#1E88E5',
+} as const;
