@@ -37,6 +37,33 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // What the web build leaves out of its first load (see "First-load budget" in FOOTGUNS.md).
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "The barrel pulls all 19 icon sets into the bundle: import one set by its path, e.g. import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'.",
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.name='z'][property.name=/^(locales|compile|withParser|fromJSONSchema)$/]",
+          message:
+            "The web build leaves zod's locales, z.compile and z.fromJSONSchema out (metro.config.js).",
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'no-console': 'off',
       'import/no-cycle': 'error',

@@ -2,6 +2,13 @@ const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// The zod modules the web build leaves out (metro.config.js), left out here too,
+// so a decoder that needs one fails its test, not the app.
+const zodLeftOut = {
+  '^\\.\\./locales/index\\.cjs$': '<rootDir>/test/empty-module.js',
+  '^\\./(?:compile|from-json-schema)\\.cjs$': '<rootDir>/test/empty-module.js',
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: 30000,
@@ -13,7 +20,11 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.contract\\.test\\.ts$'],
       setupFiles: ['<rootDir>/test/setup-app.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/console-guard.ts'],
-      moduleNameMapper: { '^\\./app-env$': '<rootDir>/test/test-app-env.ts', ...alias },
+      moduleNameMapper: {
+        '^\\./app-env$': '<rootDir>/test/test-app-env.ts',
+        ...zodLeftOut,
+        ...alias,
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-calendars|react-native-swipe-gestures|@material/material-color-utilities|zustand|jwt-decode|standard-navigation))',
       ],

@@ -9,6 +9,8 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { GLYPH_MAP_REQUEST, writeGlyphSubset } = require('./tools/glyph-subset');
+
 function readOrEmpty(file) {
   try {
     return fs.readFileSync(path.join(__dirname, file), 'utf8');
@@ -22,6 +24,7 @@ const configKey = crypto
   .update(__dirname)
   .update(readOrEmpty('.env'))
   .update(readOrEmpty('app.config.ts'))
+  .update(readOrEmpty('babel.config.js'))
   .update(process.env.DORNVEL_BUILD_API_URL ?? '')
   .update(process.env.DORNVEL_BUILD_PAYMENT_ORIGINS ?? '')
   .digest('hex')
@@ -31,5 +34,28 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', configKey) }),
 ];
+
+// Production bundles carry the icon glyphs the code names, not the whole font's map.
+const glyphSubsetFile = writeGlyphSubset(__dirname);
+// zod modules the app never reaches: the index of every locale (zod keeps its
+// English messages, which its schemas load by themselves), and the entry points
+// of z.compile and z.fromJSONSchema. About 50 KB gzip together.
+const ZOD_UNUSED = /^(?:\.\.\/locales\/index|\.\/compile|\.\/from-json-schema)\.c?js$/;
+const inPackage = (origin, name) =>
+  origin.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ZOD_UNUSED.test(moduleName) && inPackage(context.originModulePath, 'zod')) {
+    return { type: 'empty' };
+  }
+  if (
+    !context.dev &&
+    GLYPH_MAP_REQUEST.test(moduleName) &&
+    inPackage(context.originModulePath, path.join('@expo', 'vector-icons'))
+  ) {
+    return { type: 'sourceFile', filePath: glyphSubsetFile };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,23 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-/** Debian's chromium: CHROMIUM_PATH, else `chromium` on PATH. */
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} n'existe pas.`);
-    return fromEnv;
-  }
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'Chromium est introuvable : installez-le (apt-get install chromium) ou définissez CHROMIUM_PATH.',
-    );
-  }
-}
+import { chromiumArgs, chromiumPath } from './tools/chromium-path';
 
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 9998);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8091);
@@ -40,14 +25,7 @@ export default defineConfig({
     timezoneId: 'Africa/Lagos',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-gpu',
-      ],
+      args: chromiumArgs,
     },
   },
   metadata: { apiUrl },

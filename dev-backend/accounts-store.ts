@@ -13,6 +13,8 @@ export interface AccountsStore {
   practitionerPlaces: Map<number, { country: string; city: string }>;
   /** Wrong verification codes typed per lower-cased e-mail since the last code. */
   codeAttempts: Map<string, number>;
+  /** Times (ms) of the recent failed sign-ins per lower-cased e-mail. */
+  signInFailures: Map<string, number[]>;
 }
 
 export function createAccountsStore(): AccountsStore {
@@ -21,5 +23,6 @@ export function createAccountsStore(): AccountsStore {
     avatarFiles: new Map(),
     practitionerPlaces: new Map(),
     codeAttempts: new Map(),
+    signInFailures: new Map(),
   };
 }

@@ -36,7 +36,11 @@ export function createTokenIssuer(secretText?: string): TokenIssuer {
     },
     async verify(token) {
       try {
-        const { payload } = await jwtVerify(token, secret, { algorithms: ['HS256'] });
+        // A token without an expiry would be good forever: refused.
+        const { payload } = await jwtVerify(token, secret, {
+          algorithms: ['HS256'],
+          requiredClaims: ['exp'],
+        });
         const userId = Number(payload.sub);
         const role = payload.role;
         if (!Number.isSafeInteger(userId) || typeof role !== 'string') return null;

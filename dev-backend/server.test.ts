@@ -1,4 +1,5 @@
 import Fastify from 'fastify';
+import { SignJWT } from 'jose';
 
 import { createTokenIssuer, requireAuth } from './auth';
 import { buildDevBackend } from './server';
@@ -73,6 +74,19 @@ describe('dev backend', () => {
     expect((await get(`Bearer ${doctor}`)).statusCode).toBe(200);
   });
 
+  it('refuses a correctly signed token that has no expiry', async () => {
+    const secret = 's3cret-for-tests';
+    const issuer = createTokenIssuer(secret);
+    const forever = registerSecret(
+      await new SignJWT({ role: 'patient' })
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setSubject('5')
+        .setIssuedAt()
+        .sign(new TextEncoder().encode(secret)),
+    );
+    expect(await issuer.verify(forever)).toBeNull();
+  });
+
   it('answers CORS preflights for a local web origin only', async () => {
     const { app } = await buildDevBackend({ quiet: true });
     const preflight = (origin: string) =>
@@ -87,6 +101,135 @@ describe('dev backend', () => {
     expect(
       (await preflight('https://evil.example')).headers['access-control-allow-origin'],
     ).toBeUndefined();
+  });
+});
+
+describe('sign-in refusals', () => {
+  const login = (app: Awaited<ReturnType<typeof buildDevBackend>>['app'], password: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      payload: { email: 'Amina@dornvel.test', password },
+    });
+
+  it('word a wrong password without the word "email"', async () => {
+    const { app } = await buildDevBackend({ quiet: true });
+    const res = await login(app, 'nope');
+    expect(res.json()).toEqual({ error: 'Identifiants incorrects' });
+  });
+
+  it('stop guessing after 10 failures for one address in 10 minutes', async () => {
+    const { app } = await buildDevBackend({ quiet: true });
+    for (let i = 0; i < 10; i++) expect((await login(app, `essai${i}`)).statusCode).toBe(401);
+    const blocked = await login(app, 'Patient123!');
+    expect(blocked.statusCode).toBe(429);
+    expect(blocked.json()).toEqual({
+      error: 'Trop de tentatives. Réessayez dans quelques minutes.',
+    });
+    // Another address is not concerned.
+    const other = await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      payload: { email: 'patient@dornvel.test', password: 'Patient123!' },
+    });
+    expect(other.statusCode).toBe(200);
+    registerSecret(other.json().token);
+  });
+
+  it('forget failures older than 10 minutes, and a success clears them', async () => {
+    const { app, store } = await buildDevBackend({ quiet: true });
+    const old = Date.now() - 11 * 60 * 1000;
+    store.accounts.signInFailures.set('amina@dornvel.test', Array(10).fill(old));
+    const ok = await login(app, 'Patient123!');
+    expect(ok.statusCode).toBe(200);
+    registerSecret(ok.json().token);
+    for (let i = 0; i < 9; i++) await login(app, 'nope');
+    registerSecret((await login(app, 'Patient123!')).json().token);
+    expect((await login(app, 'nope')).statusCode).toBe(401);
+  });
+});
+
+describe('text lengths', () => {
+  async function patient() {
+    const built = await buildDevBackend({ quiet: true });
+    const token = registerSecret(await built.ctx.tokens.sign({ userId: 5, role: 'patient' }));
+    return { ...built, headers: { authorization: `Bearer ${token}` } };
+  }
+  const long = (n: number) => 'x'.repeat(n);
+
+  it.each([
+    [
+      'sign-up',
+      '/auth/register',
+      {
+        email: 'n@x.fr',
+        password: 'Secret12!',
+        first_name: long(101),
+        last_name: 'B',
+        accepted_terms: true,
+        terms_version: '1.0',
+        country: 'BJ',
+      },
+      'first_name',
+    ],
+    [
+      'booking',
+      '/appointments',
+      { slot_id: 1, reason: long(501), location_type: 'physical', notes: '' },
+      'reason',
+    ],
+    [
+      'booking notes',
+      '/appointments',
+      { slot_id: 1, reason: 'Suivi', location_type: 'physical', notes: long(2001) },
+      'notes',
+    ],
+    [
+      'any other text',
+      '/auth/resend-verification-code',
+      { email: 'n@x.fr', extra: long(200_000) },
+      'extra',
+    ],
+  ])('refuses an overlong %s text with 400 and stores nothing', async (_l, url, payload, key) => {
+    const { app, store, headers } = await patient();
+    const before = [store.users.length, store.practice.appointments.length];
+    const res = await app.inject({ method: 'POST', url: `/api/v1${url}`, headers, payload });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error: expect.stringContaining(`« ${key} »`) });
+    expect([store.users.length, store.practice.appointments.length]).toEqual(before);
+  });
+
+  it('refuses an overlong profile field', async () => {
+    const { app, store, headers } = await patient();
+    const before = store.users.find((u) => u.id === 5)!.address_line;
+    const res = await app.inject({
+      method: 'PUT',
+      url: '/api/v1/patients/21',
+      headers,
+      payload: { first_name: 'Jean', last_name: 'Dupont', address_line: long(301) },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error: expect.stringContaining('« address_line »') });
+    expect(store.users.find((u) => u.id === 5)!.address_line).toBe(before);
+  });
+
+  it('accepts texts at their limit', async () => {
+    const { app, headers } = await patient();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/register',
+      headers,
+      payload: {
+        email: 'limite@x.fr',
+        password: 'Secret12!',
+        first_name: long(100),
+        last_name: 'B',
+        accepted_terms: true,
+        terms_version: '1.0',
+        country: 'BJ',
+      },
+    });
+    expect(res.statusCode).toBe(201);
   });
 });
 
@@ -106,5 +249,12 @@ describe('dev outbox', () => {
       remoteAddress: '10.0.0.5',
     });
     expect(remote.statusCode).toBe(403);
+    const rebound = await app.inject({
+      method: 'GET',
+      url: '/__dev/outbox?email=x@y.z',
+      remoteAddress: '127.0.0.1',
+      headers: { host: 'attacker.example:9999' },
+    });
+    expect(rebound.statusCode).toBe(403);
   });
 });

@@ -11,6 +11,7 @@ import { seedPractice } from './practice-store';
 import { seedSetup } from './seed-setup';
 import { seedRecords } from './seed-records';
 import { createStore, type DevStore } from './store';
+import { refuseOverlongTexts } from './text-limits';
 
 export interface DevBackendOptions {
   jwtSecret?: string;
@@ -75,6 +76,8 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   app.setNotFoundHandler((_request, reply) => {
     reply.code(404).send({ error: 'Ressource introuvable' });
   });
+
+  app.addHook('preValidation', refuseOverlongTexts);
 
   healthRoutes(app, ctx);
   devOutboxRoutes(app, ctx);

@@ -42,7 +42,8 @@ for (const role of ['admin', 'assistant', 'practitioner', 'patient'] as const) {
 test("a wrong password shows the backend's error and stays on the sign-in", async ({ page }) => {
   await page.goto('/login');
   await fillSignIn(page, demo.patient.email, 'mauvais-mot-de-passe');
-  await expect(page.getByTestId('login-error-text')).toHaveText('Email ou mot de passe incorrect');
+  await expect(page.getByTestId('login-error-text')).toHaveText('Identifiants incorrects');
+  await expect(page.getByTestId('login-resend-box')).toHaveCount(0);
   await expect(page).toHaveURL(/\/login$/);
   expect((await storedSession(page)).hasToken).toBe(false);
 });

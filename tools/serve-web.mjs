@@ -3,9 +3,8 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
-const root = resolve(process.argv[2] ?? 'dist');
-const port = Number(process.argv[3] ?? 8081);
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -20,20 +19,30 @@ const types = {
   '.map': 'application/json',
 };
 
-createServer((req, res) => {
-  const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  // Keep every path inside the export folder.
-  const candidate = normalize(join(root, urlPath));
-  let file = candidate.startsWith(root) ? candidate : join(root, 'index.html');
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    if (extname(urlPath) !== '') {
-      res.writeHead(404).end('Not found');
-      return;
+/** Serves `dir` on 127.0.0.1:`port` (0: any free port); resolves once listening. */
+export function serveWeb(dir, port) {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    // Keep every path inside the export folder.
+    const candidate = normalize(join(root, urlPath));
+    let file = candidate.startsWith(root) ? candidate : join(root, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (extname(urlPath) !== '') {
+        res.writeHead(404).end('Not found');
+        return;
+      }
+      file = join(root, 'index.html');
     }
-    file = join(root, 'index.html');
-  }
-  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-}).listen(port, '127.0.0.1', () => {
-  console.log(`🌐 App web: http://127.0.0.1:${port}`);
-});
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const port = Number(process.argv[3] ?? 8081);
+  serveWeb(process.argv[2] ?? 'dist', port).then(() => {
+    console.log(`🌐 App web: http://127.0.0.1:${port}`);
+  });
+}

@@ -5,10 +5,10 @@ import { caller, requireAuth } from '../auth';
 import { bodyOf, intParam, textOf } from '../body';
 import type { DevContext } from '../context';
 import { acceptMultipart, type MultipartPart } from '../multipart';
+import { loopbackOrigin } from '../loopback';
 import { findUser } from '../store';
 
 const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
-const LOCAL_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 /** Image kinds accepted for avatars, each with the bytes its files start with. */
 const IMAGE_KINDS: Record<string, { ext: string; matches(b: Buffer): boolean }> = {
@@ -24,9 +24,7 @@ const IMAGE_KINDS: Record<string, { ext: string; matches(b: Buffer): boolean }> 
 
 /** The origin the caller reached us on; only loopback names are trusted from the Host header. */
 function ownOrigin(request: FastifyRequest): string {
-  const host = request.headers.host ?? '';
-  if (LOCAL_HOST.test(host)) return `http://${host}`;
-  return `http://127.0.0.1:${request.socket.localPort ?? 9999}`;
+  return loopbackOrigin(request) ?? `http://127.0.0.1:${request.socket.localPort ?? 9999}`;
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: DevContext) {

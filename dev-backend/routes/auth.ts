@@ -21,6 +21,17 @@ export function issueVerificationCode(ctx: DevContext, user: DevUser): string {
   return code;
 }
 
+/** Failed sign-ins allowed for one address within the window, before 429. */
+const MAX_SIGN_IN_FAILURES = 10;
+const SIGN_IN_WINDOW_MS = 10 * 60 * 1000;
+export const TOO_MANY_ATTEMPTS = 'Trop de tentatives. Réessayez dans quelques minutes.';
+
+/** The failed sign-ins of an address within the window (older ones are forgotten). */
+function recentFailures(ctx: DevContext, key: string): number[] {
+  const since = Date.now() - SIGN_IN_WINDOW_MS;
+  return (ctx.store.accounts.signInFailures.get(key) ?? []).filter((t) => t > since);
+}
+
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
@@ -34,10 +45,20 @@ function str(value: unknown): string {
 export function authRoutes(app: FastifyInstance, ctx: DevContext) {
   app.post('/auth/login', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
-    const user = findUserByEmail(ctx.store, str(body.email));
-    if (!user || !verifyPassword(str(body.password), user.passwordHash)) {
-      return reply.code(401).send({ error: 'Email ou mot de passe incorrect' });
+    const email = str(body.email);
+    const key = email.trim().toLowerCase();
+    const failures = recentFailures(ctx, key);
+    if (failures.length >= MAX_SIGN_IN_FAILURES) {
+      return reply.code(429).send({ error: TOO_MANY_ATTEMPTS });
     }
+    const user = findUserByEmail(ctx.store, email);
+    if (!user || !verifyPassword(str(body.password), user.passwordHash)) {
+      failures.push(Date.now());
+      ctx.store.accounts.signInFailures.set(key, failures);
+      // No word of "email" here: the sign-in offers a new verification code on that word.
+      return reply.code(401).send({ error: 'Identifiants incorrects' });
+    }
+    ctx.store.accounts.signInFailures.delete(key);
     if (!user.is_email_verified) {
       return reply.code(403).send({
         error: "Votre adresse email n'est pas encore vérifiée. Veuillez vérifier votre email.",

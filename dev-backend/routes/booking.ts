@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireAuth } from '../auth';
 import type { DevContext } from '../context';
+import { isLoopbackCall, loopbackOrigin } from '../loopback';
 import { agendaSettingsOf } from '../practice-store';
 import { findUser, type DevPractitioner, type DevStore } from '../store';
 
@@ -25,6 +26,8 @@ function bookingTerms(store: DevStore, practitioner: DevPractitioner): BookingTe
 /** The appointment a development payment settles: its status, read and written. */
 interface PayableAppointment {
   status: string;
+  /** Only a teleconsultation waits for a payment. */
+  video: boolean;
   setStatus(status: 'confirmed' | 'cancelled'): void;
 }
 
@@ -33,6 +36,7 @@ function payableAppointment(store: DevStore, id: number): PayableAppointment | u
   if (!appointment) return undefined;
   return {
     status: appointment.status,
+    video: appointment.location_type === 'teleconsultation',
     setStatus: (status) => {
       appointment.status = status;
       // A cancelled booking gives its slot back.
@@ -111,13 +115,16 @@ export function bookingRoutes(app: FastifyInstance, ctx: DevContext) {
   );
 }
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const SETTLED = new Set(['confirmed', 'cancelled', 'canceled']);
+/** Whether the appointment still waits for its payment. */
+function awaitsPayment(appointment: PayableAppointment): boolean {
+  return appointment.video && appointment.status.toLowerCase() === 'pending';
+}
 
 const PAGE_HEADERS = {
   'Content-Type': 'text/html; charset=utf-8',
   'Cache-Control': 'no-store',
-  'Referrer-Policy': 'no-referrer',
+  // same-origin, not no-referrer: the page's own forms must carry their Origin.
+  'Referrer-Policy': 'same-origin',
   'Content-Security-Policy':
     "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; " +
     'frame-ancestors http://127.0.0.1:* http://localhost:*',
@@ -158,8 +165,8 @@ export function devPaymentRoutes(root: FastifyInstance, ctx: DevContext) {
 
 function paymentPageRoutes(app: FastifyInstance, ctx: DevContext) {
   type Target = { error: 403 | 404 } | { id: number; appointment: PayableAppointment };
-  const target = (request: { ip: string; params: unknown }): Target => {
-    if (!LOOPBACK.has(request.ip)) return { error: 403 };
+  const target = (request: FastifyRequest): Target => {
+    if (!isLoopbackCall(request)) return { error: 403 };
     const raw = (request.params as { appointmentId: string }).appointmentId;
     if (!/^\d+$/.test(raw)) return { error: 404 };
     const appointment = payableAppointment(ctx.store, Number(raw));
@@ -178,12 +185,12 @@ function paymentPageRoutes(app: FastifyInstance, ctx: DevContext) {
   app.get('/dev/payment/:appointmentId', async (request, reply) => {
     const found = target(request);
     if ('error' in found) return refuse(reply, found.error);
-    if (SETTLED.has(found.appointment.status.toLowerCase())) {
+    if (!awaitsPayment(found.appointment)) {
       return sendPage(
         reply,
         200,
         'Paiement',
-        `<h1>Paiement déjà traité</h1><p>Ce rendez-vous est ${found.appointment.status}.</p>`,
+        `<h1>Aucun paiement attendu</h1><p>Ce rendez-vous est ${found.appointment.status}.</p>`,
       );
     }
     return sendPage(
@@ -204,8 +211,11 @@ function paymentPageRoutes(app: FastifyInstance, ctx: DevContext) {
     app.post(`/dev/payment/:appointmentId/${action}`, async (request, reply) => {
       const found = target(request);
       if ('error' in found) return refuse(reply, found.error);
-      if (SETTLED.has(found.appointment.status.toLowerCase())) {
-        return sendPage(reply, 409, 'Paiement', '<h1>Paiement déjà traité</h1>');
+      // Only this page's own buttons settle: a form posted from another page
+      // (another origin, or an opaque "null" one) is refused.
+      if (request.headers.origin !== loopbackOrigin(request)) return refuse(reply, 403);
+      if (!awaitsPayment(found.appointment)) {
+        return sendPage(reply, 409, 'Paiement', '<h1>Aucun paiement attendu</h1>');
       }
       found.appointment.setStatus(status);
       return sendPage(

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../context';
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+import { isLoopbackCall } from '../loopback';
 
 /**
  * Development only, loopback only: what the stand-in "sent" by e-mail to an
@@ -10,7 +9,7 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
  */
 export function devOutboxRoutes(app: FastifyInstance, ctx: DevContext) {
   app.get('/__dev/outbox', async (request, reply) => {
-    if (!LOOPBACK.has(request.ip)) return reply.code(403).send({ error: 'Accès refusé' });
+    if (!isLoopbackCall(request)) return reply.code(403).send({ error: 'Accès refusé' });
     const email = String((request.query as { email?: unknown }).email ?? '')
       .trim()
       .toLowerCase();

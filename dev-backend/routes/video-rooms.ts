@@ -7,6 +7,9 @@ import type { DevContext } from '../context';
 import { bodyOf, intParam, intValue, ownerRole, userName } from '../practice-access';
 import type { DevAppointment, DevRoom } from '../practice-store';
 
+/** A teleconsultation opens only once it is confirmed (paid). */
+const NOT_CONFIRMED = "Ce rendez-vous n'est pas confirmé";
+
 function roomJson(room: DevRoom) {
   return {
     id: room.id,
@@ -57,8 +60,8 @@ export function videoRoomRoutes(app: FastifyInstance, ctx: DevContext) {
     if (existing) {
       return reply.code(409).send({ error: 'La salle existe déjà', room: roomJson(existing) });
     }
-    if (appointment.status === 'cancelled' || appointment.status === 'canceled') {
-      return reply.code(400).send({ error: 'Ce rendez-vous est annulé' });
+    if (appointment.status !== 'confirmed') {
+      return reply.code(409).send({ error: NOT_CONFIRMED });
     }
     const room: DevRoom = {
       id: ctx.store.nextId(),
@@ -93,6 +96,9 @@ export function videoRoomRoutes(app: FastifyInstance, ctx: DevContext) {
     const { room, appointment, role } = found;
     if (room.status === 'ended') {
       return reply.code(410).send({ error: 'La consultation est terminée' });
+    }
+    if (appointment.status !== 'confirmed') {
+      return reply.code(409).send({ error: NOT_CONFIRMED });
     }
     const user = caller(request);
     const name =

@@ -18,12 +18,7 @@ describe('AuthService against the dev backend', () => {
   });
 
   it.each([
-    [
-      'a wrong password',
-      'patient@dornvel.test',
-      'nope',
-      { message: 'Email ou mot de passe incorrect' },
-    ],
+    ['a wrong password', 'patient@dornvel.test', 'nope', { message: 'Identifiants incorrects' }],
     [
       'an unverified account',
       'nonverifie@dornvel.test',
@@ -38,6 +33,15 @@ describe('AuthService against the dev backend', () => {
     ],
   ])('hands %s over as a result', async (_l, email, password, expected) => {
     expect(await new AuthService().login(email, password)).toEqual({ success: false, ...expected });
+  });
+
+  it('hands over the refusal of a guessing run as any other', async () => {
+    const auth = new AuthService();
+    for (let i = 0; i < 10; i++) await auth.login('devinette@dornvel.test', `essai${i}`);
+    expect(await auth.login('devinette@dornvel.test', 'encore')).toEqual({
+      success: false,
+      message: 'Trop de tentatives. Réessayez dans quelques minutes.',
+    });
   });
 
   it('resends a code that then verifies the address', async () => {

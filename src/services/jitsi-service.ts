@@ -1,5 +1,5 @@
 import { getConfig } from '@/config';
-import { path, requireIntegerId, send, ServiceError } from '@/http';
+import { path, requireIntegerId, send, ServiceError, tryParseJson } from '@/http';
 import { isJsonMap } from '@/models/decoders';
 
 import { jsonBody } from './json-body';
@@ -53,10 +53,15 @@ export class JitsiService {
     if (existing.status === 200) return roomIdOf(jsonBody(existing), existing.status);
 
     const created = await this.post('/jitsi/rooms', { appointment_id: id });
-    // 409: the room exists already and comes back in "room" as for 201.
-    if (created.status === 201 || created.status === 409) {
+    // 409: the room exists already and comes back in "room" as for 201. A 409
+    // without a room is a refusal (an appointment not confirmed yet).
+    if (created.status === 201) {
       const body = jsonBody(created);
       return roomIdOf(isJsonMap(body) ? body.room : undefined, created.status);
+    }
+    if (created.status === 409) {
+      const body = tryParseJson(created.body);
+      if (isJsonMap(body) && body.room !== undefined) return roomIdOf(body.room, created.status);
     }
     throw new ServiceError(
       `Échec de la création de la salle de téléconsultation (${created.status})`,

@@ -142,6 +142,10 @@ describe('bookings', () => {
       useInternalVisio: true,
     });
     expect(video.paymentUrl).toBe(`${backend.current.url}/dev/payment/${video.id}`);
+    // Unpaid: no video room yet.
+    await expect(new JitsiService(patientToken).getOrCreateRoom(video.id)).rejects.toThrow(
+      'Échec de la création de la salle de téléconsultation (409)',
+    );
     expect((await freeSlots(patientToken, 11)).map((s) => s.id)).not.toContain(first.id);
 
     await expect(

@@ -83,6 +83,8 @@ describe('sign-in rules', () => {
     ["Compte en attente d'activation", true],
     ['Email ou mot de passe incorrect', true],
     ['Mot de passe incorrect', false],
+    ['Identifiants incorrects', false],
+    ['Trop de tentatives. Réessayez dans quelques minutes.', false],
   ])('a refusal %p offers the resend: %p', (message, offered) => {
     expect(offersResend(message)).toBe(offered);
   });
@@ -109,17 +111,16 @@ describe('LoginScreen', () => {
   });
 
   it('saves "Se souvenir" as typed before the call, even when the sign-in fails', async () => {
-    const sent = backend({ '/auth/login': [401, '{"error":"Email ou mot de passe incorrect"}'] });
+    const sent = backend({ '/auth/login': [401, '{"error":"Identifiants incorrects"}'] });
     renderLogin();
     fireEvent.press(screen.getByTestId('login-remember-checkbox'));
     await signIn('  patient@dornvel.test ');
     expect(await getString('savedEmail')).toBe('  patient@dornvel.test ');
     expect(await getString('rememberMe')).toBe('true');
     expect(sent[0].body).toEqual({ email: 'patient@dornvel.test', password: 'Secret123!' });
-    expect(screen.getByTestId('login-error-text')).toHaveTextContent(
-      'Email ou mot de passe incorrect',
-    );
-    expect(screen.getByTestId('login-resend-box')).toBeTruthy();
+    expect(screen.getByTestId('login-error-text')).toHaveTextContent('Identifiants incorrects');
+    // A wrong password is no reason to offer a new verification code.
+    expect(screen.queryByTestId('login-resend-box')).toBeNull();
 
     fireEvent.press(screen.getByTestId('login-remember-checkbox'));
     await act(async () => fireEvent.press(screen.getByTestId('login-submit-button')));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
+import { GestureRoot } from '@/platform/gesture-root';
 import { VideoConferenceHost } from '@/platform/video-conference-host';
 import { AppHoldersProvider } from '@/state/app-holders';
 import { DialogHost } from '@/ui/dialog-host';
@@ -18,7 +18,7 @@ import { RootBuilder } from './root-builder';
  */
 export function MyApp(props: { sessionProvider: SessionProvider; children?: ReactNode }) {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <AppHoldersProvider sessionProvider={props.sessionProvider}>
         <PaperProvider>
           <RootBuilder>{props.children}</RootBuilder>
@@ -27,6 +27,6 @@ export function MyApp(props: { sessionProvider: SessionProvider; children?: Reac
           <VideoConferenceHost />
         </PaperProvider>
       </AppHoldersProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

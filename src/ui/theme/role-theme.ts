@@ -1,4 +1,6 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// DefaultTheme is Paper's Material 3 light theme; under this name Paper's
+// per-component imports reach it (MD3LightTheme would keep Paper's whole index).
+import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
 import { roleColors } from './generated-colors';
 
@@ -52,9 +54,9 @@ export function isRoleTheme(theme: MD3Theme): theme is RoleTheme {
 function buildRoleTheme(): RoleTheme {
   const c = roleColors.scheme;
   return {
-    ...MD3LightTheme,
+    ...DefaultTheme,
     colors: {
-      ...MD3LightTheme.colors,
+      ...DefaultTheme.colors,
       primary: c.primary,
       onPrimary: c.onPrimary,
       primaryContainer: c.primaryContainer,

@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  describeScripts,
+  FIRST_LOAD_BUDGET_KB,
+  kb,
+  measureFirstLoad,
+  SIGN_IN_TEXT,
+} from '../tools/first-load';
+
+// Sizes are deterministic, so this check can fail the build: the JS the page
+// loads before the sign-in screen shows stays within the budget.
+test('the first load carries at most the budgeted gzipped JS up to the sign-in screen', async ({
+  page,
+}) => {
+  const load = await measureFirstLoad(page, '/');
+  await expect(page.getByText(SIGN_IN_TEXT)).toBeVisible();
+  const budget = FIRST_LOAD_BUDGET_KB * 1024;
+  expect(
+    load.gzip,
+    [
+      `The web build's first load carries ${kb(load.gzip)} KB of gzipped JS before the sign-in ` +
+        `screen; the budget is ${FIRST_LOAD_BUDGET_KB} KB:`,
+      describeScripts(load.scripts),
+      'Look for what the start-up now pulls in without using it (a barrel import such as ' +
+        "'@expo/vector-icons' or a library's index, a screen imported by a module the sign-in " +
+        'needs, a new dependency), and see "First-load budget" in FOOTGUNS.md. ' +
+        '`npm run bench` prints the same figures.',
+    ].join('\n'),
+  ).toBeLessThanOrEqual(budget);
+});
