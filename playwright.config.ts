@@ -12,7 +12,7 @@ mkdirSync(metroTmp, { recursive: true });
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.@(spec|e2e).ts',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,

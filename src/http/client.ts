@@ -147,13 +147,3 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
     if (timer !== undefined) clearTimeout(timer);
   }
 }
-
-/** Parses a JSON body; `undefined` when the body is not JSON. */
-export function tryParseJson(body: string): unknown {
-  if (body.trim() === '') return undefined;
-  try {
-    return JSON.parse(body);
-  } catch {
-    return undefined;
-  }
-}

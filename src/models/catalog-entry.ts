@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import { optional, text, withDefault } from './decoders';
-import { readStrict } from './strict-read';
+import { decode, optional, text, withDefault } from './decoders';
 
 /** One item of a catalog (ICD-10, medication, exam) or a manual entry. */
 export interface CatalogEntry {
@@ -25,7 +24,7 @@ export const MANUAL_CODE = 'MANUEL';
 
 export const CatalogEntry = {
   fromJson(value: unknown): CatalogEntry {
-    const read = readStrict(schema, value, 'Entrée de catalogue');
+    const read = decode(schema, value, 'Entrée de catalogue illisible', { nameField: true });
     const entry: { -readonly [K in keyof CatalogEntry]: CatalogEntry[K] } = {
       code: read.code,
       display: read.display,

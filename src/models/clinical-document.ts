@@ -1,7 +1,15 @@
 import { z } from 'zod';
 
-import { bool, int, isJsonMap, optional, text, withDefault, type JsonMap } from './decoders';
-import { readStrict } from './strict-read';
+import {
+  bool,
+  decode,
+  int,
+  isJsonMap,
+  optional,
+  text,
+  withDefault,
+  type JsonMap,
+} from './decoders';
 
 /** Document types the app tells apart. */
 export const DocumentTypes = {
@@ -51,7 +59,7 @@ const createdSchema = z.object({
 
 export const ClinicalDocument = {
   fromJson(value: unknown): ClinicalDocument {
-    const read = readStrict(schema, value, 'Document clinique');
+    const read = decode(schema, value, 'Document clinique illisible', { nameField: true });
     return {
       id: read.id,
       documentType: read.document_type,
@@ -66,7 +74,7 @@ export const ClinicalDocument = {
 
   /** The document that a prescription's creation answers describes. */
   fromCreatedPrescription(value: unknown): ClinicalDocument {
-    const read = readStrict(createdSchema, value, 'Prescription créée');
+    const read = decode(createdSchema, value, 'Prescription créée illisible', { nameField: true });
     return {
       id: read.document_id,
       documentType: read.document_type,

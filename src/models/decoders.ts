@@ -53,6 +53,16 @@ export const orUndefined = <T extends z.ZodType>(schema: T) =>
       return parsed.success ? parsed.data : undefined;
     });
 
+/** A nested object whose absence (or null) reads as an empty object. */
+export const objectOrEmpty = <T extends z.ZodType>(schema: T) =>
+  z
+    .unknown()
+    .optional()
+    .pipe(z.preprocess((v) => v ?? {}, schema));
+
+/** Any JSON value, optional, through `read` (keys with a transform must be optional). */
+export const anyValue = <T>(read: (value: unknown) => T) => z.unknown().optional().transform(read);
+
 /** An ISO 8601 date-time text, read into a Date; an unreadable text fails. */
 export const isoDate = () =>
   z.string().transform((v, ctx) => {
@@ -64,15 +74,25 @@ export const isoDate = () =>
     return d;
   });
 
-/** Runs a decoder; a failure becomes the service's error with `message`. */
+/**
+ * The one strict decoder runner: a failure becomes the service's error with
+ * `message`. With `nameField`, the message also names the first offending
+ * field ("Patient illisible (champ « user.id »)").
+ */
 export function decode<T extends z.ZodType>(
   schema: T,
   value: unknown,
   message: string,
+  options: { nameField?: boolean } = {},
 ): z.output<T> {
   const parsed = schema.safeParse(value);
-  if (!parsed.success) throw new ServiceError(message, { cause: parsed.error });
-  return parsed.data;
+  if (parsed.success) return parsed.data;
+  const issue = parsed.error.issues[0];
+  const where =
+    options.nameField && issue && issue.path.length > 0
+      ? ` (champ « ${issue.path.join('.')} »)`
+      : '';
+  throw new ServiceError(`${message}${where}`, { cause: parsed.error });
 }
 
 /** Runs a decoder and gives undefined on failure (for lists that skip bad elements). */
@@ -81,17 +101,23 @@ export function tryDecode<T extends z.ZodType>(schema: T, value: unknown): z.out
   return parsed.success ? parsed.data : undefined;
 }
 
-/** Reads the "error" (or else "message") text of a JSON error body. */
+/**
+ * The one reader of an error body's text: the first of `keys` that holds a
+ * non-empty text, else `fallback` (the operation's own message).
+ */
+export function errorField(body: unknown, keys?: string[]): string | undefined;
+export function errorField(body: unknown, keys: string[], fallback: string): string;
 export function errorField(
   body: unknown,
   keys: string[] = ['error', 'message'],
+  fallback?: string,
 ): string | undefined {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return fallback;
   for (const key of keys) {
     const v = (body as Record<string, unknown>)[key];
     if (typeof v === 'string' && v !== '') return v;
   }
-  return undefined;
+  return fallback;
 }
 
 export type JsonMap = Record<string, unknown>;

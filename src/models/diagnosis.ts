@@ -1,8 +1,7 @@
 import { z } from 'zod';
 
 import type { CatalogEntry } from './catalog-entry';
-import { int, optional, text, withDefault } from './decoders';
-import { readStrict } from './strict-read';
+import { decode, int, optional, text, withDefault } from './decoders';
 
 /** An ICD-10 condition attached to an appointment. */
 export interface Diagnosis {
@@ -19,7 +18,7 @@ const schema = z.object({
 
 export const Diagnosis = {
   fromJson(value: unknown): Diagnosis {
-    const read = readStrict(schema, value, 'Diagnostic');
+    const read = decode(schema, value, 'Diagnostic illisible', { nameField: true });
     return { code: read.code, display: read.display };
   },
   toCatalogEntry(diagnosis: Diagnosis): CatalogEntry {

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import { int, optional, text, withDefault, type JsonMap } from './decoders';
-import { readStrict } from './strict-read';
+import { decode, int, optional, text, withDefault, type JsonMap } from './decoders';
 
 /**
  * The user details inside a patient record. Not the practitioner's
@@ -47,7 +46,7 @@ export const userDataSchema = z
 
 export const UserData = {
   fromJson(json: unknown): UserData {
-    return readStrict(userDataSchema, json, 'Utilisateur du patient');
+    return decode(userDataSchema, json, 'Utilisateur du patient illisible', { nameField: true });
   },
 
   /** The e-mail is written under "email", in lower case. */

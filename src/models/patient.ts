@@ -2,9 +2,18 @@ import { z } from 'zod';
 
 import { ServiceError } from '@/http/errors';
 
-import { bool, int, isJsonMap, text, withDefault, type JsonMap } from './decoders';
+import {
+  anyValue,
+  bool,
+  decode,
+  int,
+  isJsonMap,
+  objectOrEmpty,
+  text,
+  withDefault,
+  type JsonMap,
+} from './decoders';
 import { UserData, userDataSchema } from './patient-user-data';
-import { anyValue, objectOrEmpty, readStrict } from './strict-read';
 
 /** A patient record wrapping the patient's user details. */
 export interface Patient {
@@ -43,7 +52,7 @@ const schema = z
 
 export const Patient = {
   fromJson(json: unknown): Patient {
-    return readStrict(schema, json, 'Patient');
+    return decode(schema, json, 'Patient illisible', { nameField: true });
   },
 
   /** Reads the "patient" object of an answer; absent or null is its own failure. */

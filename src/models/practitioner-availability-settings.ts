@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import { text, withDefault, type JsonMap } from './decoders';
-import { readStrict } from './strict-read';
+import { decode, text, withDefault, type JsonMap } from './decoders';
 
 /**
  * The one-field settings record nested in a practitioner: only the
@@ -18,7 +17,9 @@ export const availabilitySettingsSchema = z
 
 export const AvailabilitySettings = {
   fromJson(json: unknown): AvailabilitySettings {
-    return readStrict(availabilitySettingsSchema, json, 'Réglages de consultation');
+    return decode(availabilitySettingsSchema, json, 'Réglages de consultation illisible', {
+      nameField: true,
+    });
   },
   toJson(settings: AvailabilitySettings): JsonMap {
     return { appointment_type: settings.appointmentType };

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import { bool, optional, text, withDefault, type JsonMap } from './decoders';
-import { readStrict } from './strict-read';
+import { bool, decode, optional, text, withDefault, type JsonMap } from './decoders';
 
 /**
  * The user details inside a practitioner record. Not the patient's
@@ -36,7 +35,7 @@ export const userDataSchema = z
 
 export const UserData = {
   fromJson(json: unknown): UserData {
-    return readStrict(userDataSchema, json, 'Utilisateur du praticien');
+    return decode(userDataSchema, json, 'Utilisateur du praticien illisible', { nameField: true });
   },
   toJson(user: UserData): JsonMap {
     return {

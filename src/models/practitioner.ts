@@ -1,13 +1,21 @@
 import { z } from 'zod';
 
-import { int, optional, text, withDefault, type JsonMap } from './decoders';
+import {
+  anyValue,
+  decode,
+  int,
+  objectOrEmpty,
+  optional,
+  text,
+  withDefault,
+  type JsonMap,
+} from './decoders';
 import {
   AvailabilitySettings,
   availabilitySettingsSchema,
 } from './practitioner-availability-settings';
 import { UserData, userDataSchema } from './practitioner-user-data';
 import { Specialty, specialtySchema } from './specialty';
-import { anyValue, objectOrEmpty, readStrict } from './strict-read';
 
 /** A practitioner record. */
 export interface Practitioner {
@@ -75,7 +83,7 @@ const schema = z
 
 export const Practitioner = {
   fromJson(json: unknown): Practitioner {
-    return readStrict(schema, json, 'Praticien');
+    return decode(schema, json, 'Praticien illisible', { nameField: true });
   },
 
   toJson(p: Practitioner): JsonMap {

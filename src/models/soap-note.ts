@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import { int, text, withDefault } from './decoders';
-import { readStrict } from './strict-read';
+import { decode, int, text, withDefault } from './decoders';
 
 /** A titled free-text section of the clinical observation. */
 export interface SoapNote {
@@ -17,7 +16,7 @@ const schema = z.object({
 
 export const SoapNote = {
   fromJson(value: unknown): SoapNote {
-    const read = readStrict(schema, value, 'Section');
+    const read = decode(schema, value, 'Section illisible', { nameField: true });
     return { title: read.title, content: read.content };
   },
 };

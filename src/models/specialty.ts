@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import { text, withDefault, type JsonMap } from './decoders';
-import { readStrict } from './strict-read';
+import { decode, text, withDefault, type JsonMap } from './decoders';
 
 /** A medical specialty, by name. */
 export interface Specialty {
@@ -14,7 +13,7 @@ export const specialtySchema = z
 
 export const Specialty = {
   fromJson(json: unknown): Specialty {
-    return readStrict(specialtySchema, json, 'Spécialité');
+    return decode(specialtySchema, json, 'Spécialité illisible', { nameField: true });
   },
   toJson(specialty: Specialty): JsonMap {
     return { name: specialty.name };

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { readStrict } from './strict-read';
+import { decode } from './decoders';
 import { User } from './user';
 
 // zod runs here without its locales index, z.compile and z.fromJSONSchema, as
@@ -17,7 +17,7 @@ describe('zod as the web build carries it', () => {
     expect(parsed.error?.issues[0].message).toBe(
       'Invalid input: expected string, received undefined',
     );
-    expect(() => readStrict(schema, { id: 1 }, 'Compte')).toThrow(
+    expect(() => decode(schema, { id: 1 }, 'Compte illisible', { nameField: true })).toThrow(
       'Compte illisible (champ « email »)',
     );
   });

@@ -1,13 +1,12 @@
-import { setTransport } from '@/http/client';
 import { TimeoutError } from '@/http/errors';
 
 import { consoleLines } from '../../test/console-guard';
-import { answerAll, API, fakeHttp } from '../../test/fake-http';
+import { API, fakeNetwork, resetNetwork } from '../../test/fake-network';
 import { TEST_TOKEN } from '../../test/secrets';
 
 import { AppointmentService } from './appointment-service';
 
-afterEach(() => setTransport(null));
+afterEach(resetNetwork);
 
 const service = () => AppointmentService.withContext(TEST_TOKEN, 11);
 const bearer = { Authorization: `Bearer ${TEST_TOKEN}` };
@@ -124,14 +123,22 @@ const table = Object.entries(operations);
 
 describe('AppointmentService requests', () => {
   it.each(table)('%s sends its request', async (_name, op) => {
-    const sent = answerAll(200, op.ok);
+    const sent = fakeNetwork({ status: 200, body: op.ok });
     await op.run(service());
     const [method, pathPart, headers, body] = op.sends;
-    expect(sent).toEqual([{ method, url: API + pathPart, headers, body }]);
+    expect(sent).toEqual([
+      {
+        method,
+        url: API + pathPart,
+        path: pathPart.split('?')[0],
+        headers,
+        body: body === undefined ? undefined : JSON.parse(body),
+      },
+    ]);
   });
 
   it.each(table)('%s words its failure', async (_name, op) => {
-    answerAll(503, '{"detail":"indisponible"}');
+    fakeNetwork({ status: 503, body: '{"detail":"indisponible"}' });
     await expect(op.run(service())).rejects.toThrow(op.failure);
   });
 
@@ -142,13 +149,13 @@ describe('AppointmentService requests', () => {
     ],
     ['a fractional appointment id', (s: AppointmentService) => s.cancelAppointment(7.5)],
   ])('refuses %s before sending anything', async (_label, run) => {
-    const sent = answerAll(200, '[]');
+    const sent = fakeNetwork({ status: 200, body: '[]' });
     await expect(run(service())).rejects.toThrow('invalide');
     expect(sent).toHaveLength(0);
   });
 
   it('marks a no-show after its console line', async () => {
-    answerAll(200);
+    fakeNetwork({ status: 200 });
     await service().markAppointmentAsNoShow(7);
     expect(consoleLines()[0]).toBe('📡 Tentative de marquage RDV 7 comme no-show');
   });
@@ -156,7 +163,7 @@ describe('AppointmentService requests', () => {
 
 describe('AppointmentService answers', () => {
   it.each([[''], ['null'], ['  null \n']])('reads a day answered %j as empty', async (body) => {
-    answerAll(200, body);
+    fakeNetwork({ status: 200, body: body });
     await expect(service().getAppointmentsByDate(new Date())).resolves.toEqual([]);
   });
 
@@ -164,7 +171,7 @@ describe('AppointmentService answers', () => {
     [200, '{}', 'Réponse inattendue : {}'],
     [500, 'boom', 'Erreur HTTP 500 : boom'],
   ])('fails a day answered %i %s', async (status, body, message) => {
-    answerAll(status, body);
+    fakeNetwork({ status: status, body: body });
     await expect(service().getAppointmentsByDate(new Date())).rejects.toThrow(message);
   });
 
@@ -177,7 +184,7 @@ describe('AppointmentService answers', () => {
       { id: 41, paymentUrl: 'https://pay/x' },
     ],
   ])('reads a 201 with %s', async (_label, body, result) => {
-    answerAll(201, body);
+    fakeNetwork({ status: 201, body: body });
     await expect(service().createAppointment(request)).resolves.toEqual(result);
   });
 
@@ -197,12 +204,12 @@ describe('AppointmentService answers', () => {
       'Erreur lors de la création du rendez-vous. Réponse non lisible : {"error":42}',
     ],
   ])('fails a 400 with %s', async (_label, body, message) => {
-    answerAll(400, body);
+    fakeNetwork({ status: 400, body: body });
     await expect(service().createAppointment(request)).rejects.toThrow(message);
   });
 
   it('fails a 201 whose id is not an integer rather than report a booking it cannot name', async () => {
-    answerAll(201, '{"id":"41"}');
+    fakeNetwork({ status: 201, body: '{"id":"41"}' });
     await expect(service().createAppointment(request)).rejects.toThrow();
   });
 
@@ -212,21 +219,21 @@ describe('AppointmentService answers', () => {
     ['an empty body', 500, '', "Erreur lors de l'annulation du rendez-vous"],
     ['a list', 400, '["x"]', "Erreur lors de l'annulation du rendez-vous"],
   ])('fails a cancel answered with %s', async (_label, status, body, message) => {
-    answerAll(status, body);
+    fakeNetwork({ status: status, body: body });
     await expect(service().cancelAppointment(7)).rejects.toThrow(message);
   });
 
   const list = '[{"ID":1,"duration":30},{"ID":2,"duration":"30"},{"ID":3}]';
 
   it("skips the practitioner's elements that fail to read, with their log lines", async () => {
-    answerAll(200, list);
+    fakeNetwork({ status: 200, body: list });
     const appointments = await service().getAppointmentsForPractitioner();
     expect(appointments.map((a) => a.id)).toEqual([1, 3]);
     expect(consoleLines()).toContain('⛔ [ERROR] Parsing item 1 failed');
   });
 
   it("fails the patient's list on one bad element", async () => {
-    answerAll(200, list);
+    fakeNetwork({ status: 200, body: list });
     await expect(service().getAppointmentsForPatient('21')).rejects.toThrow(
       'Rendez-vous illisible',
     );
@@ -236,9 +243,9 @@ describe('AppointmentService answers', () => {
     ['getAppointmentsForPatient', (s: AppointmentService) => s.getAppointmentsForPatient('21')],
     ['fetchAvailableSlots', (s: AppointmentService) => s.fetchAvailableSlots()],
   ])('%s reads a non-list answer as empty and fails on a non-JSON body', async (_n, run) => {
-    answerAll(200, '{"items":[]}');
+    fakeNetwork({ status: 200, body: '{"items":[]}' });
     await expect(run(service())).resolves.toEqual([]);
-    answerAll(200, 'oops');
+    fakeNetwork({ status: 200, body: 'oops' });
     await expect(run(service())).rejects.toThrow('Réponse du serveur illisible');
   });
 
@@ -247,7 +254,7 @@ describe('AppointmentService answers', () => {
     afterEach(() => jest.useRealTimers());
 
     it.each(table)('%s gives up after 15 s', async (_name, op) => {
-      fakeHttp(() => 'never');
+      fakeNetwork(() => 'never');
       const call = op.run(service());
       const outcome = expect(call).rejects.toBeInstanceOf(TimeoutError);
       await jest.advanceTimersByTimeAsync(14_999);

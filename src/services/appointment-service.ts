@@ -7,7 +7,6 @@ import {
   buildUrl,
   errorLogText,
   ServiceError,
-  tryParseJson,
   type HeaderMode,
   type HttpMethod,
   type HttpResponse,
@@ -16,7 +15,7 @@ import type { QueryValue } from '@/http/path';
 import { formatDateForApi } from '@/lib/date-utils';
 import { Appointment } from '@/models/appointment';
 import { AppointmentCreateRequest } from '@/models/appointment-create-request';
-import { isJsonMap, type JsonMap } from '@/models/decoders';
+import { errorField, isJsonMap, type JsonMap } from '@/models/decoders';
 
 import { jsonBody } from './json-body';
 
@@ -33,10 +32,9 @@ const CREATE_FAILED = 'Erreur lors de la création du rendez-vous';
 
 /** The body's "error" text, else the operation's fixed text. */
 function errorOrFixed(res: HttpResponse, fixed: string): ServiceError {
-  const body = tryParseJson(res.body);
-  const error = isJsonMap(body) ? body.error : undefined;
-  const message = typeof error === 'string' && error !== '' ? error : fixed;
-  return new ServiceError(message, { status: res.status });
+  return new ServiceError(errorField(jsonBody(res, null), ['error'], fixed), {
+    status: res.status,
+  });
 }
 
 /** A non-list answer is an empty list; each element must read. */
@@ -248,7 +246,7 @@ export class AppointmentService {
     const unreadable = new ServiceError(`${CREATE_FAILED}. Réponse non lisible : ${res.body}`, {
       status: res.status,
     });
-    const value = tryParseJson(res.body);
+    const value = jsonBody(res, null);
     if (!isJsonMap(value)) throw unreadable;
     const chosen = value.error ?? value.message ?? CREATE_FAILED;
     if (typeof chosen !== 'string') throw unreadable;

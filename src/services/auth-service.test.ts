@@ -1,29 +1,25 @@
 import { buildConfig, resetConfigForTests } from '@/config/config';
-import { setTransport } from '@/http/client';
 import { ServiceError } from '@/http/errors';
 import { setString } from '@/state/user-preference-manager';
 
+import { fakeNetwork, resetNetwork, type SentRequest } from '../../test/fake-network';
 import { resetDeviceStores } from '../../test/stores';
 
 import { AuthService } from './auth-service';
 
-let sent: { url: string; init: RequestInit }[] = [];
+let sent: SentRequest[] = [];
 function answer(status: number, body: string) {
-  sent = [];
-  setTransport(async (url, init) => {
-    sent.push({ url, init });
-    return new Response(body, { status });
-  });
+  sent = fakeNetwork({ status, body });
 }
-afterEach(() => setTransport(null));
+afterEach(resetNetwork);
 
 describe('AuthService.login', () => {
   it('posts to the configured base URL + /auth/login with the JSON content type only', async () => {
     answer(200, '{"token":"t","user":{"id":1}}');
     await new AuthService().login('a@b.c', 'pw');
     expect(sent[0].url).toBe('http://127.0.0.1:9999/api/v1/auth/login');
-    expect(sent[0].init.headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(sent[0].init.body).toBe('{"email":"a@b.c","password":"pw"}');
+    expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(JSON.stringify(sent[0].body)).toBe('{"email":"a@b.c","password":"pw"}');
   });
 
   it('falls back to the loopback backend when API_URL is absent', async () => {
@@ -115,7 +111,7 @@ describe('AuthService failures', () => {
   it('sends the fixed sign-up values', async () => {
     answer(201, '');
     await new AuthService().registerPractitioner('e', 'p', 'f', 'l', 'ORD', true, 'SN');
-    expect(JSON.parse(String(sent[0].init.body))).toEqual({
+    expect(sent[0].body).toEqual({
       email: 'e',
       password: 'p',
       identifier: 'ORD',
@@ -136,13 +132,11 @@ describe('AuthService failures', () => {
       success: false,
       message: 'Erreur lors du changement de mot de passe',
     });
-    expect(sent[0].init.headers).toEqual({
+    expect(sent[0].headers).toEqual({
       'Content-Type': 'application/json',
       Authorization: 'Bearer tok-123456',
     });
-    setTransport(async () => {
-      throw new TypeError('offline');
-    });
+    fakeNetwork(new TypeError('offline'));
     expect(await s.changePassword('a', 'b', 'tok-123456')).toEqual({
       success: false,
       message: 'Erreur réseau. Veuillez réessayer.',
@@ -165,9 +159,7 @@ describe('AuthService.resendVerificationCode', () => {
   it('lets a failed exchange reach the caller', async () => {
     answer(502, '<html>');
     await expect(new AuthService().resendVerificationCode('a@b.c')).rejects.toThrow(ServiceError);
-    setTransport(async () => {
-      throw new TypeError('offline');
-    });
+    fakeNetwork(new TypeError('offline'));
     await expect(new AuthService().resendVerificationCode('a@b.c')).rejects.toThrow('offline');
   });
 });

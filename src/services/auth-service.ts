@@ -5,6 +5,8 @@ import { errorField, isJsonMap } from '@/models/decoders';
 import { User } from '@/models/user';
 import { getString, PrefKeys } from '@/state/user-preference-manager';
 
+import { jsonBody } from './json-body';
+
 export const NETWORK_ERROR_MESSAGE = 'Erreur réseau. Veuillez réessayer.';
 
 export type LoginResult =
@@ -20,22 +22,16 @@ export type LoginResult =
 export type ActionResult = { success: true } | { success: false; message: string };
 
 /** A body that is not JSON: a failure of the exchange, not an answer. */
-class FormatError extends ServiceError {
-  constructor(res: HttpResponse) {
-    super(`Réponse illisible du serveur (${res.status})`, { status: res.status });
-  }
+function json(res: HttpResponse): unknown {
+  return jsonBody(res, `Réponse illisible du serveur (${res.status})`);
 }
 
-function json(res: HttpResponse): unknown {
-  try {
-    return JSON.parse(res.body);
-  } catch {
-    throw new FormatError(res);
-  }
+function formatError(res: HttpResponse): ServiceError {
+  return new ServiceError(`Réponse illisible du serveur (${res.status})`, { status: res.status });
 }
 
 function failureText(res: HttpResponse, key: 'error' | 'message', fallback: string): string {
-  return errorField(json(res), [key]) ?? fallback;
+  return errorField(json(res), [key], fallback);
 }
 
 /** The account endpoints under "/auth". Build one per screen. */
@@ -62,12 +58,12 @@ export class AuthService {
       const res = await this.post('/login', { email, password });
       if (res.status === 200) {
         const body = json(res);
-        if (!isJsonMap(body)) throw new FormatError(res);
+        if (!isJsonMap(body)) throw formatError(res);
         return { success: true, token: body.token, user: body.user };
       }
       const body = json(res);
       if (res.status === 403 && isJsonMap(body) && body.terms_version_required != null) {
-        if (!isJsonMap(body.user)) throw new FormatError(res);
+        if (!isJsonMap(body.user)) throw formatError(res);
         return {
           success: false,
           requiresTermsAcceptance: true,
@@ -77,7 +73,7 @@ export class AuthService {
       }
       return {
         success: false,
-        message: errorField(body, ['error']) ?? 'Erreur lors de la connexion.',
+        message: errorField(body, ['error'], 'Erreur lors de la connexion.'),
       };
     } catch {
       return { success: false, message: NETWORK_ERROR_MESSAGE };

@@ -4,6 +4,8 @@ import { getConfig } from '@/config';
 import { send } from '@/http';
 import { isJsonMap, optional, text } from '@/models/decoders';
 
+import { jsonBody } from './json-body';
+
 /** The backend's version, as "/health" gives it. */
 export class BackendVersionInfo {
   constructor(readonly version: string) {}
@@ -35,7 +37,7 @@ export class BackendVersionService {
         timeoutMs: HEALTH_TIMEOUT_MS,
       });
       if (res.status !== 200) return null;
-      const body: unknown = JSON.parse(res.body);
+      const body = jsonBody(res);
       if (!isJsonMap(body)) return null;
       const parsed = healthSchema.safeParse(body);
       return parsed.success ? new BackendVersionInfo(parsed.data.version) : null;

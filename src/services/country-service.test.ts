@@ -1,18 +1,15 @@
-import { setTransport } from '@/http/client';
 import { NetworkError, ServiceError } from '@/http/errors';
+
+import { fakeNetwork, resetNetwork, type SentRequest } from '../../test/fake-network';
 
 import { CityService } from './city-service';
 import { CountryService } from './country-service';
 
-let sent: { url: string; init: RequestInit }[] = [];
+let sent: SentRequest[] = [];
 function answer(status: number, body: string) {
-  sent = [];
-  setTransport(async (url, init) => {
-    sent.push({ url, init });
-    return new Response(body === '' ? null : body, { status });
-  });
+  sent = fakeNetwork({ status, body });
 }
-afterEach(() => setTransport(null));
+afterEach(resetNetwork);
 
 const bj = { id: 1, code: 'BJ', name: 'Bénin', prefix: '+229', is_active: true };
 const cotonou = { id: 1, name: 'Cotonou', country_code: 'BJ', is_active: true };
@@ -23,7 +20,7 @@ describe('CountryService.fetchEnabledCountries', () => {
     const countries = await CountryService.fetchEnabledCountries();
     expect(countries.map((c) => c.code)).toEqual(['SN', 'BJ']);
     expect(sent[0].url).toBe('http://127.0.0.1:9999/api/v1/public/countries-enabled');
-    expect(sent[0].init.headers).toEqual({});
+    expect(sent[0].headers).toEqual({});
   });
 
   it('gives an empty list for an empty array', async () => {
@@ -55,9 +52,7 @@ describe('CountryService.fetchEnabledCountries', () => {
   });
 
   it('lets a network failure through unchanged', async () => {
-    setTransport(async () => {
-      throw new TypeError('Failed to fetch');
-    });
+    fakeNetwork(new TypeError('Failed to fetch'));
     await expect(CountryService.fetchEnabledCountries()).rejects.toBeInstanceOf(NetworkError);
   });
 });
@@ -71,7 +66,7 @@ describe('CityService.fetchCitiesByCountry', () => {
       'http://127.0.0.1:9999/api/v1/public/countries/BJ/cities',
       'http://127.0.0.1:9999/api/v1/public/countries/bj/cities',
     ]);
-    expect(sent[0].init.headers).toEqual({});
+    expect(sent[0].headers).toEqual({});
   });
 
   it('keeps a code from adding path segments or a query', async () => {

@@ -1,5 +1,5 @@
 import { getConfig } from '@/config';
-import { path, requireIntegerId, send, ServiceError, tryParseJson } from '@/http';
+import { path, requireIntegerId, send, ServiceError } from '@/http';
 import { isJsonMap } from '@/models/decoders';
 
 import { jsonBody } from './json-body';
@@ -60,7 +60,7 @@ export class JitsiService {
       return roomIdOf(isJsonMap(body) ? body.room : undefined, created.status);
     }
     if (created.status === 409) {
-      const body = tryParseJson(created.body);
+      const body = jsonBody(created, null);
       if (isJsonMap(body) && body.room !== undefined) return roomIdOf(body.room, created.status);
     }
     throw new ServiceError(

@@ -1,14 +1,13 @@
 import { consoleLines } from '../../test/console-guard';
-import { answerAll, API, fakeHttp } from '../../test/fake-http';
+import { API, fakeNetwork, resetNetwork } from '../../test/fake-network';
 import { TEST_TOKEN } from '../../test/secrets';
 import { getConfig } from '@/config';
-import { setTransport } from '@/http/client';
 import { KeluCoinRule } from '@/models/kelu-coin-rule';
 import { createSessionProvider, SessionData } from '@/state/session-provider';
 
 import { KeluCoinService } from './kelu-coin-service';
 
-afterEach(() => setTransport(null));
+afterEach(resetNetwork);
 
 function signedIn() {
   const sessionProvider = createSessionProvider();
@@ -51,7 +50,7 @@ describe('KeluCoinService', () => {
   });
 
   it('sends nothing without a session', async () => {
-    const sent = answerAll(200, '{"balance":3}');
+    const sent = fakeNetwork({ status: 200, body: '{"balance":3}' });
     const service = KeluCoinService.fromContext({ sessionProvider: createSessionProvider() });
     const calls = [
       service.fetchBalance(),
@@ -66,7 +65,7 @@ describe('KeluCoinService', () => {
   });
 
   it('reads the balance with both headers', async () => {
-    const sent = answerAll(200, '{"balance":12}');
+    const sent = fakeNetwork({ status: 200, body: '{"balance":12}' });
     await expect(signedIn().service.fetchBalance()).resolves.toEqual({ balance: 12 });
     expect(sent[0]).toMatchObject({
       method: 'GET',
@@ -84,13 +83,13 @@ describe('KeluCoinService', () => {
     ],
     ['a body that is not JSON', '<html>'],
   ])('fails the history with %s', async (_, body) => {
-    answerAll(200, body);
+    fakeNetwork({ status: 200, body: body });
     await expect(signedIn().service.fetchTransactions()).rejects.toThrow();
     expect(consoleLines().some((l) => l.startsWith('❌ Erreur fetchTransactions: '))).toBe(true);
   });
 
   it('reads an empty history as an empty list', async () => {
-    answerAll(200, '{"transactions":[]}');
+    fakeNetwork({ status: 200, body: '{"transactions":[]}' });
     await expect(signedIn().service.fetchTransactions()).resolves.toEqual([]);
   });
 
@@ -102,7 +101,7 @@ describe('KeluCoinService', () => {
     ['saveRule', 201, "Erreur lors de l'enregistrement de la règle: 201"],
     ['deleteRule', 204, 'Erreur lors de la suppression de la règle: 204'],
   ] as const)('%s answered %i fails with its text', async (operation, status, message) => {
-    answerAll(status);
+    fakeNetwork({ status: status });
     const { service } = signedIn();
     const run = {
       fetchBalance: () => service.fetchBalance(),
@@ -115,18 +114,18 @@ describe('KeluCoinService', () => {
   });
 
   it('saves the rule as its JSON form and deletes by id', async () => {
-    const sent = fakeHttp(() => ({ status: 200, body: '{}' }));
+    const sent = fakeNetwork(() => ({ status: 200, body: '{}' }));
     const { service } = signedIn();
     await service.saveRule(rule);
     await service.deleteRule(4);
     expect(sent[0]).toMatchObject({ method: 'POST', url: `${API}/coins/admin/rules` });
-    expect(JSON.parse(sent[0].body!)).toEqual(KeluCoinRule.toJson(rule));
+    expect(sent[0].body).toEqual(KeluCoinRule.toJson(rule));
     expect(sent[1]).toMatchObject({ method: 'DELETE', url: `${API}/coins/admin/rules/4` });
     expect(sent[1].body).toBeUndefined();
   });
 
   it('fails the whole rule list when one rule cannot be read', async () => {
-    answerAll(200, '[{"points_awarded":5},{"points_awarded":5.0001}]');
+    fakeNetwork({ status: 200, body: '[{"points_awarded":5},{"points_awarded":5.0001}]' });
     await expect(signedIn().service.fetchRules()).rejects.toThrow();
   });
 });

@@ -3,14 +3,13 @@ import {
   requireIntegerId,
   send,
   ServiceError,
-  tryParseJson,
   type HttpMethod,
   type HttpResponse,
 } from '@/http';
 import type { QueryValue } from '@/http/path';
 import { CatalogEntry } from '@/models/catalog-entry';
 import { ClinicalDocument } from '@/models/clinical-document';
-import { isJsonMap, type JsonMap } from '@/models/decoders';
+import { errorField, isJsonMap, type JsonMap } from '@/models/decoders';
 import { Diagnosis } from '@/models/diagnosis';
 import { PrescriptionLineInput } from '@/models/prescription-line-input';
 import { SoapNote } from '@/models/soap-note';
@@ -33,9 +32,9 @@ function objectOf(res: HttpResponse, what: string): JsonMap {
 
 /** The failure of a write: the body's "error" text, else the write's own text. */
 function writeFailure(res: HttpResponse, fallback: string): ServiceError {
-  const body = tryParseJson(res.body);
-  const error = isJsonMap(body) ? body.error : undefined;
-  return new ServiceError(typeof error === 'string' ? error : fallback, { status: res.status });
+  return new ServiceError(errorField(jsonBody(res, null), ['error'], fallback), {
+    status: res.status,
+  });
 }
 
 /** The failure of a read: its text, a blank and the status in parentheses. */

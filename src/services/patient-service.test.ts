@@ -1,13 +1,13 @@
 import { NetworkError, ServiceError } from '@/http/errors';
 
-import { fakeTransport, restoreTransport } from '../../test/fake-transport';
+import { fakeNetwork, inTurn, resetNetwork } from '../../test/fake-network';
 import { TEST_TOKEN } from '../../test/secrets';
 
 import { PatientService } from './patient-service';
 
 const patientJson = { id: 21, user: { id: 5, first_name: 'Jean', last_name: 'Dupont' } };
 const service = () => new PatientService(TEST_TOKEN);
-afterEach(restoreTransport);
+afterEach(resetNetwork);
 
 describe('PatientService', () => {
   it.each([
@@ -42,12 +42,12 @@ describe('PatientService', () => {
       'Erreur lors de la création de la fiche patient',
     ],
   ])('%s words another status with its fixed text, not the body', async (_l, call, message) => {
-    fakeTransport([500, '{"error":"détail du serveur"}']);
+    fakeNetwork({ status: 500, body: '{"error":"détail du serveur"}' });
     await expect(call()).rejects.toEqual(new ServiceError(message));
   });
 
   it('sends the JSON type for the record by user id and the token alone for the profile', async () => {
-    const sent = fakeTransport([200, JSON.stringify({ patient: patientJson })]);
+    const sent = fakeNetwork({ status: 200, body: JSON.stringify({ patient: patientJson }) });
     await service().getPatientByUserId(5);
     await service().getPatientProfile(21);
     expect(sent[0].url).toBe('http://127.0.0.1:9999/api/v1/patients/by-user/5');
@@ -60,7 +60,7 @@ describe('PatientService', () => {
   });
 
   it('words a missing "patient" only for the profile', async () => {
-    fakeTransport([200, '{"patient":null}']);
+    fakeNetwork({ status: 200, body: '{"patient":null}' });
     await expect(service().getPatientProfile(21)).rejects.toThrow(
       "Champ 'patient' manquant dans la réponse",
     );
@@ -70,7 +70,7 @@ describe('PatientService', () => {
   });
 
   it('trims the names and phone, empties the birth date to null and keeps the address as given', async () => {
-    const sent = fakeTransport([200, '{}']);
+    const sent = fakeNetwork({ status: 200, body: '{}' });
     await service().updatePatientProfile(
       21,
       ' Jean ',
@@ -83,7 +83,7 @@ describe('PatientService', () => {
       ' Rue 1 ',
     );
     expect(sent[0].method).toBe('PUT');
-    expect(JSON.stringify(sent[0].json)).toBe(
+    expect(JSON.stringify(sent[0].body)).toBe(
       JSON.stringify({
         first_name: 'Jean',
         last_name: 'Dupont',
@@ -98,13 +98,18 @@ describe('PatientService', () => {
   });
 
   it('creates a minimal record without "email" when none is given, and wants 201', async () => {
-    const sent = fakeTransport([201, JSON.stringify({ patient: patientJson })], [200, '{}']);
+    const sent = fakeNetwork(
+      inTurn(
+        { status: 201, body: JSON.stringify({ patient: patientJson }) },
+        { status: 200, body: '{}' },
+      ),
+    );
     expect((await service().createMinimal('Awa', 'Sow', '97', '')).id).toBe(21);
-    expect(sent[0].json).toEqual({ first_name: 'Awa', last_name: 'Sow', phone_number: '97' });
+    expect(sent[0].body).toEqual({ first_name: 'Awa', last_name: 'Sow', phone_number: '97' });
     await expect(service().createMinimal('Awa', 'Sow', '97', 'a@b.c')).rejects.toThrow(
       'Erreur lors de la création de la fiche patient',
     );
-    expect(sent[1].json).toMatchObject({ email: 'a@b.c' });
+    expect(sent[1].body).toMatchObject({ email: 'a@b.c' });
   });
 
   it.each([
@@ -115,9 +120,9 @@ describe('PatientService', () => {
       [21, 22],
     ],
   ])('searches by phone and reads %s', async (_l, body, ids) => {
-    const sent = fakeTransport([200, body]);
+    const sent = fakeNetwork({ status: 200, body });
     expect((await service().searchByPhone('+229 97')).map((p) => p.id)).toEqual(ids);
-    expect(sent[0].json).toEqual({ mode: 'ACTIVE', phone: '+229 97' });
+    expect(sent[0].body).toEqual({ mode: 'ACTIVE', phone: '+229 97' });
   });
 
   it.each([
@@ -125,12 +130,12 @@ describe('PatientService', () => {
     ['with an unreadable element', JSON.stringify({ data: [patientJson, { id: 3, user: {} }] })],
     ['that is not JSON', '<html>'],
   ])('fails a search answer %s', async (_l, body) => {
-    fakeTransport([200, body]);
+    fakeNetwork({ status: 200, body });
     await expect(service().searchByName('Jean', 'Dupont')).rejects.toThrow(ServiceError);
   });
 
   it('hands a transport failure over unchanged', async () => {
-    fakeTransport(new TypeError('Network request failed'));
+    fakeNetwork(new TypeError('Network request failed'));
     await expect(service().getPatientByUserId(5)).rejects.toThrow(NetworkError);
   });
 });

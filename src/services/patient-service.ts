@@ -4,13 +4,11 @@ import { logger } from '@/http/logger';
 import { isJsonMap } from '@/models/decoders';
 import { Patient } from '@/models/patient';
 
+import { jsonBody } from './json-body';
+
 /** Parses a JSON answer; a body that is not JSON is a read failure. */
 function parseBody(res: HttpResponse, what: string): unknown {
-  try {
-    return JSON.parse(res.body);
-  } catch {
-    throw new ServiceError(`${what} : réponse illisible`, { status: res.status });
-  }
+  return jsonBody(res, `${what} : réponse illisible`);
 }
 
 /** The "patient" object of an answer; absent or of another kind fails the read. */

@@ -1,20 +1,22 @@
 import { NetworkError, ServiceError } from '@/http/errors';
 
-import { fakeTransport, restoreTransport } from '../../test/fake-transport';
+import { fakeNetwork, inTurn, resetNetwork } from '../../test/fake-network';
 import { TEST_TOKEN } from '../../test/secrets';
 
 import { guessImageSubtype, PractitionerService } from './practitioner-service';
 
 const service = () => new PractitionerService(TEST_TOKEN);
 const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-afterEach(restoreTransport);
+afterEach(resetNetwork);
 
 describe('PractitionerService', () => {
   it('reads the unwrapped record by user id and words its failures', async () => {
-    fakeTransport(
-      [200, '{"id":11,"status":"APPROVED"}'],
-      [404, '{"error":"x"}'],
-      [200, '{"status":"x"}'],
+    fakeNetwork(
+      inTurn(
+        { status: 200, body: '{"id":11,"status":"APPROVED"}' },
+        { status: 404, body: '{"error":"x"}' },
+        { status: 200, body: '{"status":"x"}' },
+      ),
     );
     expect(await service().getPractitionerByUserId(3)).toMatchObject({
       id: 11,
@@ -29,7 +31,7 @@ describe('PractitionerService', () => {
   });
 
   it('hands a transport failure over unchanged, also for the record by user id', async () => {
-    fakeTransport(new TypeError('Network request failed'));
+    fakeNetwork(new TypeError('Network request failed'));
     await expect(service().getPractitionerByUserId(3)).rejects.toThrow(NetworkError);
   });
 
@@ -38,14 +40,14 @@ describe('PractitionerService', () => {
     ['with a null user', '{"practitioner":{"id":3,"user":null}}'],
     ['without a practitioner', '{}'],
   ])('refuses a profile %s', async (_l, body) => {
-    fakeTransport([200, body]);
+    fakeNetwork({ status: 200, body });
     await expect(service().getPractitionerProfile(3)).rejects.toEqual(
       new ServiceError('Aucun profil utilisateur trouvé dans la réponse.'),
     );
   });
 
   it('sends the profile flat, trimmed where it should be', async () => {
-    const sent = fakeTransport([200, '{}'], [400, '{}']);
+    const sent = fakeNetwork(inTurn({ status: 200, body: '{}' }, { status: 400, body: '{}' }));
     await service().updatePractitionerProfile(
       11,
       ' Jean ',
@@ -57,7 +59,7 @@ describe('PractitionerService', () => {
       ' Cotonou',
       'Haie Vive ',
     );
-    expect(JSON.stringify(sent[0].json)).toBe(
+    expect(JSON.stringify(sent[0].body)).toBe(
       JSON.stringify({
         first_name: 'Jean',
         last_name: 'Houngbo',
@@ -95,12 +97,12 @@ describe('PractitionerService', () => {
     ],
     ['a body that is not JSON', 500, '<html>', "Échec de l'envoi de la photo de profil (500)"],
   ])('fails an upload answered with %s', async (_l, status, body, message) => {
-    fakeTransport([status, body]);
+    fakeNetwork({ status, body });
     await expect(service().uploadAvatar(bytes, 'a.png')).rejects.toEqual(new ServiceError(message));
   });
 
   it('gives no URL for a 200 without "avatar_url", and fails on one that is not JSON', async () => {
-    const sent = fakeTransport([200, '{}'], [200, 'ok']);
+    const sent = fakeNetwork(inTurn({ status: 200, body: '{}' }, { status: 200, body: 'ok' }));
     expect(await service().uploadAvatar(bytes, 'a.png')).toBeUndefined();
     expect(sent[0]).toMatchObject({
       method: 'PUT',
@@ -114,7 +116,7 @@ describe('PractitionerService', () => {
     ['its JSON error text', 403, '{"error":"Accès refusé"}', 'Accès refusé'],
     ['the fallback', 500, '', 'Échec de la suppression de la photo de profil'],
   ])('fails a removal with %s', async (_l, status, body, message) => {
-    fakeTransport([status, body]);
+    fakeNetwork({ status, body });
     await expect(service().deleteAvatar()).rejects.toEqual(new ServiceError(message));
   });
 });

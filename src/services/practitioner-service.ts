@@ -9,9 +9,10 @@ import {
   type MultipartFile,
 } from '@/http';
 import { logger } from '@/http/logger';
-import { isJsonMap, optional, text } from '@/models/decoders';
+import { decode, errorField, isJsonMap, optional, text } from '@/models/decoders';
 import { Practitioner } from '@/models/practitioner';
-import { readStrict } from '@/models/strict-read';
+
+import { jsonBody } from './json-body';
 
 /** The image bytes of an upload: raw bytes, a web Blob, or a local file URI on a device. */
 export type ImageData = MultipartFile['data'];
@@ -26,22 +27,12 @@ export function guessImageSubtype(fileName: string): 'png' | 'webp' | 'jpeg' {
 
 /** The "error" text of a JSON object answer, else nothing. */
 function extractError(res: HttpResponse): string | undefined {
-  try {
-    const body: unknown = JSON.parse(res.body);
-    return isJsonMap(body) && typeof body.error === 'string' ? body.error : undefined;
-  } catch {
-    return undefined;
-  }
+  return errorField(jsonBody(res, null), ['error']);
 }
 
 /** A 200 answer that must be a JSON object. */
 function objectBody(res: HttpResponse, what: string): Record<string, unknown> {
-  let body: unknown;
-  try {
-    body = JSON.parse(res.body);
-  } catch {
-    throw new ServiceError(`${what} : réponse illisible`, { status: res.status });
-  }
+  const body = jsonBody(res, `${what} : réponse illisible`);
   if (!isJsonMap(body)) throw new ServiceError(`${what} : objet JSON attendu`);
   return body;
 }
@@ -166,7 +157,9 @@ export class PractitionerService {
       );
     }
     const body = objectBody(res, 'Photo de profil');
-    return readStrict(optional(text()), body.avatar_url, 'Photo de profil');
+    return decode(optional(text()), body.avatar_url, 'Photo de profil illisible', {
+      nameField: true,
+    });
   }
 
   async deleteAvatar(): Promise<void> {

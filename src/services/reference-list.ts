@@ -1,5 +1,7 @@
 import { send, ServiceError } from '@/http';
 
+import { jsonBody } from './json-body';
+
 /**
  * GETs a public reference list (no header, no token) and reads every element
  * with `fromJson`. Any status but 200 fails with `statusMessage`; a body that
@@ -13,12 +15,7 @@ export async function fetchReferenceList<T>(
 ): Promise<T[]> {
   const res = await send({ method: 'GET', path: pathPart, headers: 'none' });
   if (res.status !== 200) throw new ServiceError(messages.status, { status: res.status });
-  let items: unknown;
-  try {
-    items = JSON.parse(res.body);
-  } catch (error) {
-    throw new ServiceError(messages.format, { status: res.status, cause: error });
-  }
+  const items = jsonBody(res, messages.format);
   if (!Array.isArray(items)) throw new ServiceError(messages.format, { status: res.status });
   try {
     return items.map((item) => {

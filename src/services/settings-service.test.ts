@@ -1,18 +1,20 @@
-import { setTransport } from '@/http/client';
 import { AvailabilitySettings } from '@/models/availability-settings';
 
-import { answerAll, API } from '../../test/fake-http';
+import { API, fakeNetwork, resetNetwork } from '../../test/fake-network';
 import { TEST_TOKEN } from '../../test/secrets';
 
 import { SettingsService } from './settings-service';
 
-afterEach(() => setTransport(null));
+afterEach(resetNetwork);
 
 const service = () => new SettingsService(TEST_TOKEN);
 
 describe('SettingsService', () => {
   it('reads the "settings" object of the answer', async () => {
-    const sent = answerAll(200, '{"settings":{"practitioner_id":11,"currency":"EUR"}}');
+    const sent = fakeNetwork({
+      status: 200,
+      body: '{"settings":{"practitioner_id":11,"currency":"EUR"}}',
+    });
     const s = await service().fetchSettings();
     expect(s).toMatchObject({ practitionerId: 11, currency: 'EUR', defaultSlotDuration: 20 });
     expect(sent[0]).toMatchObject({
@@ -29,17 +31,17 @@ describe('SettingsService', () => {
     [200, '{"data":{}}', 'Paramètres illisibles'],
     [200, '{"settings":{"working_days":"1,2"}}', 'Paramètres illisibles'],
   ])('fails a fetch answered %i %s', async (status, body, message) => {
-    answerAll(status, body);
+    fakeNetwork({ status: status, body: body });
     await expect(service().fetchSettings()).rejects.toThrow(message);
   });
 
   it('writes under the record id, prices as numbers, no currency, empty hours as null', async () => {
-    const sent = answerAll(200, '{}');
+    const sent = fakeNetwork({ status: 200, body: '{}' });
     const s = AvailabilitySettings.fromJson({ price_teleconsult: 15000, currency: 'EUR' });
     await service().updateSettings(s);
     expect(sent[0].method).toBe('PUT');
     expect(sent[0].url).toBe(`${API}/settings/0`);
-    const body = JSON.parse(sent[0].body!);
+    const body = sent[0].body;
     expect(body).not.toHaveProperty('currency');
     expect(body).toMatchObject({ price_teleconsult: 15000, working_hours_per_day: null });
   });
@@ -49,7 +51,7 @@ describe('SettingsService', () => {
     [204, 'Échec de mise à jour des paramètres (204)'],
     [422, 'Échec de mise à jour des paramètres (422)'],
   ])('fails an update answered %i', async (status, message) => {
-    answerAll(status);
+    fakeNetwork({ status: status });
     await expect(service().updateSettings(AvailabilitySettings.fromJson({}))).rejects.toThrow(
       message,
     );

@@ -1,13 +1,12 @@
-import { setTransport } from '@/http/client';
 import { AvailableSlot } from '@/models/available-slot';
 
 import { consoleLines } from '../../test/console-guard';
-import { answerAll, API } from '../../test/fake-http';
+import { API, fakeNetwork, resetNetwork } from '../../test/fake-network';
 import { TEST_TOKEN } from '../../test/secrets';
 
 import { SlotService } from './slot-service';
 
-afterEach(() => setTransport(null));
+afterEach(resetNetwork);
 
 const from = new Date('2025-03-10T08:00:00Z');
 const to = new Date('2025-03-12T08:00:00Z');
@@ -28,7 +27,7 @@ const fetch = () => new SlotService(TEST_TOKEN).fetchAvailableSlots(from, 11, to
 
 describe('SlotService.fetchAvailableSlots', () => {
   it('asks for the practitioner slots with the bearer and JSON headers', async () => {
-    const sent = answerAll(200, '[]');
+    const sent = fakeNetwork({ status: 200, body: '[]' });
     await fetch();
     expect(sent[0]).toMatchObject({
       method: 'GET',
@@ -38,9 +37,9 @@ describe('SlotService.fetchAvailableSlots', () => {
   });
 
   it('keeps the free slots that start strictly inside the window, earliest first', async () => {
-    answerAll(
-      200,
-      JSON.stringify([
+    fakeNetwork({
+      status: 200,
+      body: JSON.stringify([
         slot(1, '2025-03-11T10:00:00Z'),
         slot(2, '2025-03-10T08:00:00Z'), // the window's start
         slot(3, '2025-03-12T08:00:00Z'), // the window's end
@@ -49,7 +48,7 @@ describe('SlotService.fetchAvailableSlots', () => {
         slot(6, '2025-03-11T09:00:00Z', { IsAvailable: false }),
         slot(7, '2025-03-11T10:00:00Z'),
       ]),
-    );
+    });
     const ids = (await fetch()).map((s) => s.id);
     expect(ids.slice(0, 1)).toEqual([5]);
     expect(ids.slice(1).sort()).toEqual([1, 7]);
@@ -63,12 +62,12 @@ describe('SlotService.fetchAvailableSlots', () => {
     ['a date that is not ISO 8601', JSON.stringify([slot(1, '11/03/2025 10:00')])],
     ['an object', '{"slots":[]}'],
   ])('fails the whole fetch on %s', async (_label, body) => {
-    answerAll(200, body);
+    fakeNetwork({ status: 200, body: body });
     await expect(fetch()).rejects.toThrow();
   });
 
   it('logs a failure status and body, and words it', async () => {
-    answerAll(500, 'panne');
+    fakeNetwork({ status: 500, body: 'panne' });
     await expect(fetch()).rejects.toThrow(
       'Erreur lors de la récupération des créneaux disponibles',
     );
@@ -76,7 +75,7 @@ describe('SlotService.fetchAvailableSlots', () => {
   });
 
   it('writes a parsed slot back in snake case', async () => {
-    answerAll(200, JSON.stringify([slot(5, '2025-03-10T09:30:00+01:00')]));
+    fakeNetwork({ status: 200, body: JSON.stringify([slot(5, '2025-03-10T09:30:00+01:00')]) });
     const [s] = await fetch();
     expect(AvailableSlot.toJson(s)).toEqual({
       id: 5,

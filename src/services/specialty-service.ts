@@ -1,6 +1,8 @@
 import { send, ServiceError } from '@/http';
 import { isJsonMap, type JsonMap } from '@/models/decoders';
 
+import { jsonBody } from './json-body';
+
 /** The backend's catalogue of medical specialties. Build one per use. */
 export class SpecialtyService {
   constructor(readonly token: string) {}
@@ -16,15 +18,7 @@ export class SpecialtyService {
     if (res.status !== 200) {
       throw new ServiceError('Erreur chargement spécialités', { status: res.status });
     }
-    let body: unknown;
-    try {
-      body = JSON.parse(res.body);
-    } catch (error) {
-      throw new ServiceError('Réponse illisible du catalogue des spécialités', {
-        status: res.status,
-        cause: error,
-      });
-    }
+    const body = jsonBody(res, 'Réponse illisible du catalogue des spécialités');
     if (!Array.isArray(body) || !body.every(isJsonMap)) {
       throw new ServiceError('Réponse inattendue du catalogue des spécialités', {
         status: res.status,

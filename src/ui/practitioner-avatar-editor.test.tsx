@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeImagePicker, restoreImagePicker } from '../../test/fake-image-picker';
-import { fakeTransport, restoreTransport } from '../../test/fake-transport';
+import { fakeNetwork, resetNetwork } from '../../test/fake-network';
 import { renderWithHosts } from '../../test/render-with-hosts';
 import { TEST_TOKEN } from '../../test/secrets';
 
@@ -30,7 +30,7 @@ async function openSheet() {
 
 afterEach(() => {
   restoreImagePicker();
-  restoreTransport();
+  resetNetwork();
 });
 
 describe('PractitionerAvatarEditor', () => {
@@ -47,7 +47,7 @@ describe('PractitionerAvatarEditor', () => {
 
   it('stays idle after a cancelled pick: no call, no message', async () => {
     const picks = fakeImagePicker(null);
-    const sent = fakeTransport([200, '{}']);
+    const sent = fakeNetwork({ status: 200, body: '{}' });
     const { onChanged } = renderEditor();
     await openSheet();
     await act(async () => fireEvent.press(screen.getByText('Prendre une photo')));
@@ -60,7 +60,7 @@ describe('PractitionerAvatarEditor', () => {
 
   it('uploads the picked image and reports the new URL', async () => {
     const picks = fakeImagePicker(picked);
-    const sent = fakeTransport([200, '{"avatar_url":"http://127.0.0.1:1/new.png"}']);
+    const sent = fakeNetwork({ status: 200, body: '{"avatar_url":"http://127.0.0.1:1/new.png"}' });
     const { onChanged } = renderEditor();
     await openSheet();
     fireEvent.press(screen.getByText('Choisir dans la galerie'));
@@ -76,7 +76,7 @@ describe('PractitionerAvatarEditor', () => {
 
   it('shows a refused upload without its "Exception: " and keeps the picture', async () => {
     fakeImagePicker(picked);
-    fakeTransport([413, '{"error":"Image trop volumineuse"}']);
+    fakeNetwork({ status: 413, body: '{"error":"Image trop volumineuse"}' });
     const { onChanged } = renderEditor('http://127.0.0.1:1/a.png');
     await openSheet();
     fireEvent.press(screen.getByText('Prendre une photo'));
@@ -85,7 +85,7 @@ describe('PractitionerAvatarEditor', () => {
   });
 
   it('removes the picture and reports none', async () => {
-    const sent = fakeTransport([200, '{"success":true}']);
+    const sent = fakeNetwork({ status: 200, body: '{"success":true}' });
     const { onChanged } = renderEditor('http://127.0.0.1:1/a.png');
     await openSheet();
     fireEvent.press(screen.getByText('Supprimer la photo'));

@@ -1,14 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { buildConfig, resetConfigForTests } from '@/config/config';
-import { setTransport } from '@/http/client';
 import { BackendVersionService, healthUrl } from '@/services/backend-version-service';
 
-import { fakeTransport, restoreTransport } from '../../test/fake-transport';
+import { fakeNetwork, resetNetwork } from '../../test/fake-network';
 
 import { VersionFooter } from './version-footer';
 
-afterEach(restoreTransport);
+afterEach(resetNetwork);
 
 describe('health URL', () => {
   it.each([
@@ -21,7 +20,7 @@ describe('health URL', () => {
 
   it('is asked without any header', async () => {
     resetConfigForTests(buildConfig({ API_URL: 'http://127.0.0.1:9999/api/v1' }));
-    const sent = fakeTransport([200, '{"version":"2.3.0"}']);
+    const sent = fakeNetwork({ status: 200, body: '{"version":"2.3.0"}' });
     expect((await BackendVersionService.fetch())?.labelShort).toBe('v2.3.0');
     expect(sent[0]).toMatchObject({ url: 'http://127.0.0.1:9999/health', headers: {} });
     resetConfigForTests();
@@ -30,26 +29,26 @@ describe('health URL', () => {
 
 describe('VersionFooter', () => {
   it('shows the app version, then the backend version once it answers', async () => {
-    fakeTransport([200, '{"version":"2.3.0","git_commit":"abc"}']);
+    fakeNetwork({ status: 200, body: '{"version":"2.3.0","git_commit":"abc"}' });
     render(<VersionFooter />);
     expect(screen.getByText('f-v1.1.6')).toBeTruthy();
     expect(await screen.findByText('f-v1.1.6  •  b-v2.3.0')).toBeTruthy();
   });
 
   it.each([
-    ['no "version"', [200, '{"status":"ok"}'] as [number, string]],
-    ['a version that is not text', [200, '{"version":2}'] as [number, string]],
-    ['a commit that is not text', [200, '{"version":"2.3.0","git_commit":5}'] as [number, string]],
-    ['another status', [503, '{"version":"2.3.0"}'] as [number, string]],
-    ['a body that is not JSON', [200, 'ok'] as [number, string]],
+    ['no "version"', { status: 200, body: '{"status":"ok"}' }],
+    ['a version that is not text', { status: 200, body: '{"version":2}' }],
+    ['a commit that is not text', { status: 200, body: '{"version":"2.3.0","git_commit":5}' }],
+    ['another status', { status: 503, body: '{"version":"2.3.0"}' }],
+    ['a body that is not JSON', { status: 200, body: 'ok' }],
   ])('keeps the one-part line for %s', async (_l, answer) => {
-    fakeTransport(answer);
+    fakeNetwork(answer);
     expect(await BackendVersionService.fetch()).toBeNull();
   });
 
   it('keeps the one-part line when the backend does not answer within 5 s', async () => {
     jest.useFakeTimers();
-    setTransport(() => new Promise<Response>(() => undefined));
+    fakeNetwork('never');
     render(<VersionFooter />);
     const fetched = BackendVersionService.fetch();
     await jest.advanceTimersByTimeAsync(4999);

@@ -1,15 +1,15 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { setTransport } from '@/http/client';
 import { SessionData } from '@/state/session-provider';
 
 import { TEST_TOKEN } from '../../../test/secrets';
-import { fakeBackend, ProbeScreen, renderAuthRoutes, sentTo } from '../../../test/auth-routes';
+import { ProbeScreen, renderAuthRoutes } from '../../../test/auth-routes';
+import { fakeNetwork, resetNetwork, sentTo } from '../../../test/fake-network';
 
 import { ChangePasswordScreen } from './change-password-screen';
 
-afterEach(() => setTransport(null));
+afterEach(resetNetwork);
 
 const session = new SessionData({ token: TEST_TOKEN, userId: 5, role: 'patient' });
 
@@ -36,7 +36,7 @@ function fill(current: string, next: string, confirm: string) {
 
 describe('ChangePasswordScreen', () => {
   it('shows the rules of empty fields and sends nothing', async () => {
-    const sent = fakeBackend(() => [200, {}]);
+    const sent = fakeNetwork({ status: 200, body: {} });
     await openFromMenu();
     fireEvent.press(screen.getByTestId('change-password-submit-button'));
     expect(await screen.findByText('Veuillez saisir votre mot de passe actuel.')).toBeTruthy();
@@ -49,7 +49,7 @@ describe('ChangePasswordScreen', () => {
     ['abcde', 'abcde', 'Au moins 6 caractères.'],
     ['abcdef', 'abcdef ', 'Les mots de passe ne correspondent pas.'],
   ])('refuses %p confirmed by %p', async (next, confirm, message) => {
-    const sent = fakeBackend(() => [200, {}]);
+    const sent = fakeNetwork({ status: 200, body: {} });
     await openFromMenu();
     fill('ancien1', next, confirm);
     fireEvent.press(screen.getByTestId('change-password-submit-button'));
@@ -58,7 +58,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('sends nothing without a session token', async () => {
-    const sent = fakeBackend(() => [200, {}]);
+    const sent = fakeNetwork({ status: 200, body: {} });
     await openFromMenu(false);
     fill('ancien1', 'nouveau1', 'nouveau1');
     fireEvent.press(screen.getByTestId('change-password-submit-button'));
@@ -68,7 +68,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('reveals only the field whose eye is pressed', async () => {
-    fakeBackend(() => [200, {}]);
+    fakeNetwork({ status: 200, body: {} });
     await openFromMenu();
     const secure = () =>
       ['current', 'next', 'confirm'].map(
@@ -79,7 +79,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   it("shows the backend's refusal and keeps the fields", async () => {
-    fakeBackend(() => [400, { error: 'Mot de passe actuel incorrect' }]);
+    fakeNetwork({ status: 400, body: { error: 'Mot de passe actuel incorrect' } });
     await openFromMenu();
     fill('mauvais1', 'nouveau1', 'nouveau1');
     fireEvent.press(screen.getByTestId('change-password-submit-button'));
@@ -88,7 +88,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('sends both passwords with the token and goes back to the menu', async () => {
-    const sent = fakeBackend(() => [200, { message: 'ok' }]);
+    const sent = fakeNetwork({ status: 200, body: { message: 'ok' } });
     const view = await openFromMenu();
     fill('ancien1', 'ancien1', 'ancien1');
     fireEvent.press(screen.getByTestId('change-password-submit-button'));

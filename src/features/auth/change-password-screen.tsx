@@ -6,7 +6,7 @@ import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 import { AuthService } from '@/services/auth-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { showSnackbar } from '@/ui/snackbar-host';
-import { useMountedRef } from '@/ui/use-mounted-ref';
+import { useShown } from '@/ui/use-shown';
 
 import { authColors } from './auth-colors';
 import { PasswordField, validateNewPassword, validatePasswordConfirmation } from './password-field';
@@ -16,7 +16,7 @@ type Field = 'current' | 'next' | 'confirm';
 /** Replaces the signed-in user's password; the session stays as it is. */
 export function ChangePasswordScreen() {
   const router = useRouter();
-  const mounted = useMountedRef();
+  const shown = useShown();
   const sessionProvider = useSessionProvider();
   const [auth] = useState(() => new AuthService());
   const [values, setValues] = useState<Record<Field, string>>({
@@ -53,7 +53,7 @@ export function ChangePasswordScreen() {
     }
     setLoading(true);
     const result = await auth.changePassword(values.current, values.next, token);
-    if (!mounted.current) return;
+    if (!shown.current) return;
     setLoading(false);
     if (result.success) {
       showSnackbar('Mot de passe mis à jour avec succès.', {

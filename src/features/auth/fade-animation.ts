@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { useMountedRef } from '@/ui/use-mounted-ref';
+import { useShown } from '@/ui/use-shown';
 
 const FADE_MS = 800;
 
@@ -12,7 +12,7 @@ const FADE_MS = 800;
  */
 export function useFadeAnimation() {
   const [opacity] = useState(() => new Animated.Value(0));
-  const mounted = useMountedRef();
+  const shown = useShown();
 
   useEffect(() => {
     const fadeIn = Animated.timing(opacity, {
@@ -32,7 +32,7 @@ export function useFadeAnimation() {
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start(() => {
-      if (mounted.current) then();
+      if (shown.current) then();
     });
   };
 

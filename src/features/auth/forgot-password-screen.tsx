@@ -17,7 +17,7 @@ import { errorText } from '@/http/errors';
 import { send } from '@/http/client';
 import { accountSettings } from '@/lib/account-links';
 import { showSnackbar } from '@/ui/snackbar-host';
-import { useMountedRef } from '@/ui/use-mounted-ref';
+import { useShown } from '@/ui/use-shown';
 
 import { authColors } from './auth-colors';
 
@@ -36,7 +36,7 @@ export function forgotCardWidth(screenWidth: number): number {
 /** Asks the backend to e-mail a password-reset link. */
 export function ForgotPasswordScreen() {
   const router = useRouter();
-  const mounted = useMountedRef();
+  const shown = useShown();
   const { width } = useWindowDimensions();
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
@@ -63,7 +63,7 @@ export function ForgotPasswordScreen() {
         headers: 'json',
         json: { email: typed.trim(), client_id: accountSettings.passwordResetClientId() },
       });
-      if (!mounted.current) return;
+      if (!shown.current) return;
       if (res.status === 200) {
         showSnackbar(`Un lien a été envoyé à ${typed}.`, {
           color: authColors.success,
@@ -71,16 +71,16 @@ export function ForgotPasswordScreen() {
         });
         if (timer.current !== null) clearTimeout(timer.current);
         timer.current = setTimeout(() => {
-          if (mounted.current) router.replace('/login');
+          if (shown.current) router.replace('/login');
         }, BACK_TO_LOGIN_MS);
       } else {
         showSnackbar("Erreur lors de la demande. Vérifiez l'email.", { color: authColors.failure });
       }
     } catch (error) {
-      if (!mounted.current) return;
+      if (!shown.current) return;
       showSnackbar(`Erreur réseau : ${errorText(error)}`, { color: authColors.failure });
     } finally {
-      if (mounted.current) setLoading(false);
+      if (shown.current) setLoading(false);
     }
   };
 

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router } from 'expo-router';
 import { PaperProvider } from 'react-native-paper';
 
-import { setTransport } from '@/http/client';
 import { keyValueStore } from '@/platform/key-value-store';
 import { secureStore } from '@/platform/secure-store';
 import { SessionData } from '@/state/session-data';
 import { getString, setBool, setString } from '@/state/user-preference-manager';
 
+import { fakeNetwork, resetNetwork } from '../../../test/fake-network';
 import { renderWithHosts } from '../../../test/render-with-hosts';
 import { makeTestToken } from '../../../test/secrets';
 import { resetDeviceStores, secureItems } from '../../../test/stores';
@@ -20,19 +20,18 @@ jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() 
 const token = makeTestToken({ sub: '5' });
 type Answer = [number, string] | Error | Promise<[number, string]>;
 
-/** Answers by path (after /api/v1) and records the requests. */
+/** Answers by path (after /api/v1) and records the requests to the API. */
 function backend(routes: Record<string, Answer>) {
   const sent: { path: string; body: unknown }[] = [];
-  setTransport(async (url, init) => {
+  fakeNetwork(async ({ path, body }) => {
     // The version footer asks too; it is not part of what a test checks.
-    if (url.endsWith('/health')) return new Response('{"version":"test"}', { status: 200 });
-    const path = url.replace(/^.*\/api\/v1/, '');
-    sent.push({ path, body: init.body ? JSON.parse(String(init.body)) : undefined });
+    if (path === '/health') return { status: 200, body: '{"version":"test"}' };
+    sent.push({ path, body });
     const answer = routes[path];
-    if (answer === undefined) return new Response('{"error":"introuvable"}', { status: 404 });
-    if (answer instanceof Error) throw answer;
-    const [status, body] = await answer;
-    return new Response(body, { status });
+    if (answer === undefined) return { status: 404, body: '{"error":"introuvable"}' };
+    if (answer instanceof Error) return answer;
+    const [status, text] = await answer;
+    return { status, body: text };
   });
   return sent;
 }
@@ -58,7 +57,7 @@ beforeEach(async () => {
   jest.mocked(router.replace).mockClear();
 });
 afterEach(() => {
-  setTransport(null);
+  resetNetwork();
   jest.useRealTimers();
 });
 

@@ -31,6 +31,7 @@ import {
 import { LoadingButton } from '@/ui/loading-button';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { VersionFooter } from '@/ui/version-footer';
+import { useShown } from '@/ui/use-shown';
 
 import { requestNewCode } from './resend-code';
 import { isValidEmail, roleHomes, saveCredentials, storeSignIn } from './sign-in';
@@ -160,14 +161,13 @@ export function LoginScreen() {
   const [cardHeight, setCardHeight] = useState(0);
 
   const passwordField = useRef<NativeTextInput>(null);
-  const shown = useRef(true);
+  const shown = useShown();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const frames = useRef<number[]>([]);
   const [fade] = useState(() => new Animated.Value(0));
   const [slide] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    shown.current = true;
     const pendingTimers = timers.current;
     const pendingFrames = frames.current;
     const entrance = Animated.parallel([
@@ -207,12 +207,11 @@ export function LoginScreen() {
     loadSavedCredentials().catch((e) => logger.error('❌ Lecture des identifiants : ', e));
 
     return () => {
-      shown.current = false;
       entrance.stop();
       pendingTimers.forEach(clearTimeout);
       pendingFrames.forEach(cancelAnimationFrame);
     };
-  }, [fade, slide]);
+  }, [fade, slide, shown]);
 
   const findHolder = async (): Promise<SessionProvider | null> => {
     let holder = readGlobalHolder() ?? providedHolder;

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { setTransport } from '@/http/client';
-
 import ResetPasswordRoute from '../../../app/reset-password';
-import { fakeBackend, ProbeScreen, renderAuthRoutes, sentTo } from '../../../test/auth-routes';
+import { ProbeScreen, renderAuthRoutes } from '../../../test/auth-routes';
+import { fakeNetwork, resetNetwork, sentTo } from '../../../test/fake-network';
 
 import { ForgotPasswordScreen } from './forgot-password-screen';
 
-afterEach(() => setTransport(null));
+afterEach(resetNetwork);
 
 const snackbar = () => screen.getByTestId('app-snackbar');
 
@@ -16,7 +15,7 @@ describe('ForgotPasswordScreen', () => {
     renderAuthRoutes({ 'forgot-password': ForgotPasswordScreen }, '/forgot-password');
 
   it('asks for an address and sends nothing while the field is empty', async () => {
-    const sent = fakeBackend(() => [200, {}]);
+    const sent = fakeNetwork({ status: 200, body: {} });
     open();
     fireEvent.press(screen.getByTestId('forgot-submit-button'));
     expect(await screen.findByText('Veuillez entrer votre adresse email.')).toBeTruthy();
@@ -27,7 +26,7 @@ describe('ForgotPasswordScreen', () => {
     [400, "Erreur lors de la demande. Vérifiez l'email."],
     [500, "Erreur lors de la demande. Vérifiez l'email."],
   ])('words a %i answer with its own text and stays', async (status, message) => {
-    fakeBackend(() => [status, { error: 'texte du serveur' }]);
+    fakeNetwork({ status: status, body: { error: 'texte du serveur' } });
     const view = open();
     fireEvent.changeText(screen.getByTestId('forgot-email-input'), 'a@b.co');
     fireEvent.press(screen.getByTestId('forgot-submit-button'));
@@ -36,9 +35,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('shows a transport failure', async () => {
-    setTransport(async () => {
-      throw new TypeError('Failed to fetch');
-    });
+    fakeNetwork(new TypeError('Failed to fetch'));
     open();
     fireEvent.changeText(screen.getByTestId('forgot-email-input'), 'a@b.co');
     fireEvent.press(screen.getByTestId('forgot-submit-button'));
@@ -54,7 +51,7 @@ describe('ForgotPasswordScreen', () => {
     afterEach(() => jest.useRealTimers());
 
     it('sends the trimmed address, shows it as typed and goes to "/login" 3 s later', async () => {
-      const sent = fakeBackend(() => [200, {}]);
+      const sent = fakeNetwork({ status: 200, body: {} });
       const view = open();
       fireEvent.changeText(screen.getByTestId('forgot-email-input'), '  awa@exemple.fr ');
       fireEvent.press(screen.getByTestId('forgot-submit-button'));
@@ -84,7 +81,7 @@ describe('ResetPasswordScreen', () => {
   it.each(['/reset-password', '/reset-password?token='])(
     'shows the missing-token view for %s and sends nothing',
     async (url) => {
-      const sent = fakeBackend(() => [200, {}]);
+      const sent = fakeNetwork({ status: 200, body: {} });
       const view = open(url);
       expect(screen.getByText('Lien de réinitialisation invalide ou incomplet.')).toBeTruthy();
       expect(screen.queryByTestId('reset-submit-button')).toBeNull();
@@ -99,7 +96,7 @@ describe('ResetPasswordScreen', () => {
     ['abcdef', 'abcdeg', 'Les mots de passe ne correspondent pas.'],
     ['abcdef', 'abcdef ', 'Les mots de passe ne correspondent pas.'],
   ])('refuses %p confirmed by %p', async (password, confirm, message) => {
-    const sent = fakeBackend(() => [200, {}]);
+    const sent = fakeNetwork({ status: 200, body: {} });
     open('/reset-password?token=tok-abc');
     fireEvent.changeText(screen.getByTestId('reset-password-input'), password);
     fireEvent.changeText(screen.getByTestId('reset-confirm-input'), confirm);
@@ -109,7 +106,7 @@ describe('ResetPasswordScreen', () => {
   });
 
   it('shows both fields in clear with the one eye button', () => {
-    fakeBackend(() => [200, {}]);
+    fakeNetwork({ status: 200, body: {} });
     open('/reset-password?token=tok-abc');
     const secure = () =>
       ['reset-password-input', 'reset-confirm-input'].map(
@@ -121,7 +118,7 @@ describe('ResetPasswordScreen', () => {
   });
 
   it('sends the token and the new password, then goes to "/login"', async () => {
-    const sent = fakeBackend(() => [200, {}]);
+    const sent = fakeNetwork({ status: 200, body: {} });
     const view = open('/reset-password?token=tok%2Babc');
     fireEvent.changeText(screen.getByTestId('reset-password-input'), 'nouveau1');
     fireEvent.changeText(screen.getByTestId('reset-confirm-input'), 'nouveau1');
@@ -135,7 +132,7 @@ describe('ResetPasswordScreen', () => {
   });
 
   it('words a refused token with its own text and keeps the fields', async () => {
-    fakeBackend(() => [400, { error: 'Jeton inconnu' }]);
+    fakeNetwork({ status: 400, body: { error: 'Jeton inconnu' } });
     open('/reset-password?token=tok-abc');
     fireEvent.changeText(screen.getByTestId('reset-password-input'), 'nouveau1');
     fireEvent.changeText(screen.getByTestId('reset-confirm-input'), 'nouveau1');

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { setTransport } from '@/http/client';
-
 import RegisterPractitionerRoute from '../../../app/register-practitioner';
-import { fakeBackend, ProbeScreen, renderAuthRoutes, sentTo } from '../../../test/auth-routes';
+import { ProbeScreen, renderAuthRoutes } from '../../../test/auth-routes';
+import { fakeNetwork, resetNetwork, sentTo } from '../../../test/fake-network';
 
 function open() {
   return renderAuthRoutes(
@@ -33,11 +32,11 @@ const fields = {
   identifier: valid.identifier,
 };
 
-afterEach(() => setTransport(null));
+afterEach(resetNetwork);
 
 describe('RegisterPractitionerScreen', () => {
   it('shows its field rules and sends nothing', async () => {
-    const sent = fakeBackend(() => [201, {}]);
+    const sent = fakeNetwork({ status: 201, body: {} });
     open();
     fill({ email: 'pas-une-adresse', password: 'abcde' });
     fireEvent.press(screen.getByTestId('practitioner-submit-button'));
@@ -54,7 +53,7 @@ describe('RegisterPractitionerScreen', () => {
   });
 
   it('asks for the terms again before sending', async () => {
-    const sent = fakeBackend(() => [201, {}]);
+    const sent = fakeNetwork({ status: 201, body: {} });
     open();
     fill(fields);
     fireEvent.press(screen.getByTestId('practitioner-submit-button'));
@@ -63,7 +62,7 @@ describe('RegisterPractitionerScreen', () => {
   });
 
   it("shows the backend's error and keeps the fields", async () => {
-    fakeBackend(() => [400, { error: 'Numéro déjà enregistré' }]);
+    fakeNetwork({ status: 400, body: { error: 'Numéro déjà enregistré' } });
     open();
     fill(fields);
     fireEvent.press(screen.getByTestId('practitioner-terms-checkbox'));
@@ -75,7 +74,7 @@ describe('RegisterPractitionerScreen', () => {
   });
 
   it('goes back to an empty patient form with "Inscription standard"', async () => {
-    fakeBackend(() => [201, {}]);
+    fakeNetwork({ status: 201, body: {} });
     const view = open();
     fill(fields);
     fireEvent.press(screen.getByTestId('practitioner-standard-link'));
@@ -88,7 +87,7 @@ describe('RegisterPractitionerScreen', () => {
     afterEach(() => jest.useRealTimers());
 
     it('sends an empty country and opens the verification screen after the fade and the pause', async () => {
-      const sent = fakeBackend(() => [201, { message: 'ok' }]);
+      const sent = fakeNetwork({ status: 201, body: { message: 'ok' } });
       const view = open();
       expect(screen.getByTestId('practitioner-email-input')).toHaveDisplayValue('');
       fill(fields);

@@ -14,7 +14,7 @@ import {
 } from '@/lib/sign-up-fields';
 import { RegistrationData } from '@/models/registration-data';
 import { AuthService } from '@/services/auth-service';
-import { useMountedRef } from '@/ui/use-mounted-ref';
+import { useShown } from '@/ui/use-shown';
 
 import { authColors } from './auth-colors';
 import { useFadeAnimation } from './fade-animation';
@@ -47,7 +47,7 @@ function validatePractitionerPassword(password: string): string | undefined {
  */
 export function RegisterPractitionerScreen(props: { registrationData: RegistrationData | null }) {
   const router = useRouter();
-  const mounted = useMountedRef();
+  const shown = useShown();
   const [auth] = useState(() => new AuthService());
   const { opacity, fadeOut } = useFadeAnimation();
   const wide = useIsWide();
@@ -113,16 +113,16 @@ export function RegisterPractitionerScreen(props: { registrationData: Registrati
         true,
         data.country ?? '',
       );
-      if (!mounted.current) return;
+      if (!shown.current) return;
       setLoading(false);
       setSuccess(true);
       fadeOut(() => {
         timer.current = setTimeout(() => {
-          if (mounted.current) router.replace(verifyEmailPath(data.email, true));
+          if (shown.current) router.replace(verifyEmailPath(data.email, true));
         }, PAUSE_BEFORE_VERIFICATION_MS);
       });
     } catch (error) {
-      if (!mounted.current) return;
+      if (!shown.current) return;
       setLoading(false);
       setErrorText(`Erreur lors de l'inscription : ${errorMessage(error)}`);
     }

@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
-import { setTransport } from '@/http/client';
-
 import RegisterPractitionerRoute from '../../../app/register-practitioner';
 import { consoleLines } from '../../../test/console-guard';
-import { fakeBackend, renderAuthRoutes, sentTo, type SentRequest } from '../../../test/auth-routes';
+import { renderAuthRoutes } from '../../../test/auth-routes';
+import {
+  fakeNetwork,
+  type Reply,
+  resetNetwork,
+  type SentRequest,
+  sentTo,
+} from '../../../test/fake-network';
 
 import { RegisterScreen } from './register-screen';
 
@@ -14,9 +19,9 @@ const countries = [
   { id: 2, code: 'SN', name: 'Sénégal', prefix: '+221' },
 ];
 
-function backend(register: (r: SentRequest) => [number, unknown] = () => [201, {}]) {
-  return fakeBackend((request) => {
-    if (request.url.endsWith('/public/countries-enabled')) return [200, countries];
+function backend(register: (r: SentRequest) => Reply = () => ({ status: 201, body: {} })) {
+  return fakeNetwork((request) => {
+    if (request.url.endsWith('/public/countries-enabled')) return { status: 200, body: countries };
     return register(request);
   });
 }
@@ -53,7 +58,7 @@ async function fill(values: Partial<typeof valid> & { confirm?: string; country?
   );
 }
 
-afterEach(() => setTransport(null));
+afterEach(resetNetwork);
 
 describe('RegisterScreen', () => {
   it('shows every field rule on an empty submit and sends nothing', async () => {
@@ -164,7 +169,7 @@ describe('RegisterScreen', () => {
   });
 
   it("shows the backend's refusal and keeps what was typed", async () => {
-    backend(() => [409, { message: 'Un compte existe déjà avec cet email' }]);
+    backend(() => ({ status: 409, body: { message: 'Un compte existe déjà avec cet email' } }));
     open();
     await fill({});
     fireEvent.press(screen.getByTestId('register-terms-checkbox'));
@@ -179,7 +184,7 @@ describe('RegisterScreen', () => {
   });
 
   it('keeps the country list disabled when it cannot be loaded', async () => {
-    fakeBackend(() => [500, { error: 'panne' }]);
+    fakeNetwork({ status: 500, body: { error: 'panne' } });
     open();
     await waitFor(() =>
       expect(consoleLines().some((l) => l.startsWith('Erreur chargement pays : '))).toBe(true),
@@ -194,7 +199,7 @@ describe('doctor handover', () => {
   afterEach(() => jest.useRealTimers());
 
   it('carries what was typed to the practitioner form without any sign-up request', async () => {
-    const sent = backend(() => [201, {}]);
+    const sent = backend(() => ({ status: 201, body: {} }));
     const view = open();
     await fill({ country: 'SN' });
     fireEvent.press(screen.getByText('Je suis médecin'));

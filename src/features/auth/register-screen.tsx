@@ -19,7 +19,7 @@ import type { Country } from '@/models/country';
 import { RegistrationData } from '@/models/registration-data';
 import { AuthService } from '@/services/auth-service';
 import { CountryService } from '@/services/country-service';
-import { useMountedRef } from '@/ui/use-mounted-ref';
+import { useShown } from '@/ui/use-shown';
 
 import { authColors } from './auth-colors';
 import { CountryDropdown } from './country-dropdown';
@@ -41,7 +41,7 @@ const ACCENT = authColors.patientBlue;
 /** The public patient sign-up form, with the handover to the practitioner form. */
 export function RegisterScreen() {
   const router = useRouter();
-  const mounted = useMountedRef();
+  const shown = useShown();
   const [auth] = useState(() => new AuthService());
   const { opacity, fadeOut } = useFadeAnimation();
   const wide = useIsWide();
@@ -65,11 +65,11 @@ export function RegisterScreen() {
   useEffect(() => {
     CountryService.fetchEnabledCountries().then(
       (list) => {
-        if (mounted.current) setCountries(list);
+        if (shown.current) setCountries(list);
       },
       (error: unknown) => logger.error('Erreur chargement pays : ', error),
     );
-  }, [mounted]);
+  }, [shown]);
 
   const strength = passwordStrength(password);
   const formValid =
@@ -120,12 +120,12 @@ export function RegisterScreen() {
 
     try {
       await auth.register(email, password, firstName, lastName, true, country!);
-      if (!mounted.current) return;
+      if (!shown.current) return;
       setLoading(false);
       setSuccess(true);
       router.replace(verifyEmailPath(email));
     } catch (error) {
-      if (!mounted.current) return;
+      if (!shown.current) return;
       setLoading(false);
       setErrorText(`Erreur lors de l'inscription : ${errorMessage(error)}`);
     }

@@ -8,7 +8,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { send } from '@/http/client';
 import { errorText } from '@/http/errors';
 import { showSnackbar } from '@/ui/snackbar-host';
-import { useMountedRef } from '@/ui/use-mounted-ref';
+import { useShown } from '@/ui/use-shown';
 
 import { authCard, authColors } from './auth-colors';
 import { PasswordField, validateNewPassword, validatePasswordConfirmation } from './password-field';
@@ -18,7 +18,7 @@ const logo = require('../../../assets/images/logo.png');
 /** Sets a new password for the reset token of an e-mailed link. */
 export function ResetPasswordScreen(props: { token: string }) {
   const router = useRouter();
-  const mounted = useMountedRef();
+  const shown = useShown();
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [hidden, setHidden] = useState(true);
@@ -42,7 +42,7 @@ export function ResetPasswordScreen(props: { token: string }) {
         headers: 'json',
         json: { token: props.token, new_password: password },
       });
-      if (!mounted.current) return;
+      if (!shown.current) return;
       if (res.status === 200) {
         showSnackbar('Mot de passe mis à jour ! Vous pouvez vous connecter.', {
           color: authColors.success,
@@ -56,11 +56,11 @@ export function ResetPasswordScreen(props: { token: string }) {
         });
       }
     } catch (error) {
-      if (mounted.current) {
+      if (shown.current) {
         showSnackbar(`Erreur réseau : ${errorText(error)}`, { color: authColors.failure });
       }
     } finally {
-      if (mounted.current) setLoading(false);
+      if (shown.current) setLoading(false);
     }
   };
 

@@ -12,7 +12,8 @@ import { SnackbarHost } from '@/ui/snackbar-host';
 
 import { useRoutePayload } from '../root/route-hooks';
 
-import { fakeBackend, resetScreenHosts } from '../../../test/booking-kit';
+import { resetScreenHosts } from '../../../test/booking-kit';
+import { fakeNetwork } from '../../../test/fake-network';
 import { TEST_TOKEN } from '../../../test/secrets';
 
 import { FedapayCheckoutPage } from './fedapay-checkout-page';
@@ -54,7 +55,7 @@ afterEach(resetScreenHosts);
 
 describe('booking pages pushed for a result', () => {
   it('the payment page closes with false on the back action', async () => {
-    fakeBackend(() => ({ status: 200, body: { ID: 5, status: 'pending' } }));
+    fakeNetwork(() => ({ status: 200, body: { ID: 5, status: 'pending' } }));
     renderPages();
     let answer: unknown = 'pending';
     act(() => {
@@ -74,7 +75,7 @@ describe('booking pages pushed for a result', () => {
 
   it('the reschedule picker answers true once the appointment moved', async () => {
     const start = new Date(Date.now() + 2 * 86_400_000).toISOString();
-    fakeBackend((method) =>
+    fakeNetwork(({ method }) =>
       method === 'POST'
         ? { status: 200, body: { message: 'ok' } }
         : { status: 200, body: [{ ID: 8, StartTime: start }] },
@@ -95,7 +96,7 @@ describe('booking pages pushed for a result', () => {
   });
 
   it('the reschedule picker closed otherwise answers false', async () => {
-    fakeBackend(() => ({ status: 200, body: [] }));
+    fakeNetwork(() => ({ status: 200, body: [] }));
     renderPages();
     let moved: unknown = 'pending';
     act(() => {

@@ -3,21 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BookingDraft } from '@/models/booking-draft';
 import { SelectedPractitioner } from '@/models/selected-practitioner';
 
-import { fakeBackend, renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { mockNav, renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { fakeNetwork } from '../../../test/fake-network';
 
 import { cabinetPriceLine, ConfirmBookingScreen } from './confirm-booking-screen';
 
-const mockNav = {
-  canGoBack: () => true,
-  back: jest.fn(),
-  openSlotChoice: jest.fn(),
-  openConfirmation: jest.fn(),
-  restartBooking: jest.fn(),
-  goToAppointments: jest.fn(),
-  openPayment: jest.fn(async () => true),
-  closeWithResult: jest.fn(),
-};
-jest.mock('./booking-navigation', () => ({ useBookingNavigation: () => mockNav }));
+jest.mock(
+  './booking-navigation',
+  () => jest.requireActual('../../../test/booking-kit').bookingNavigationMock,
+);
 
 const start = new Date(2026, 2, 2, 9, 0); // local 09:00
 const practitioner = (price?: number) =>
@@ -36,7 +30,7 @@ function open(d: BookingDraft | null = draft(500.4)) {
 }
 
 function bookingAnswers(answer: { status: number; body?: unknown }) {
-  return fakeBackend(() => answer);
+  return fakeNetwork(answer);
 }
 
 afterEach(() => {

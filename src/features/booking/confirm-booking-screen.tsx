@@ -23,7 +23,7 @@ import { useNavigationCountersProvider, useSessionProvider } from '@/state/app-h
 import { showDialog } from '@/ui/dialog-host';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { FilledButton, ThemedAppBar, ThemedCard, ThemedDivider } from '@/ui/themed';
-import { useMountedRef } from '@/ui/use-mounted-ref';
+import { useShown } from '@/ui/use-shown';
 
 import { useBookingNavigation } from './booking-navigation';
 import { ExpiredBooking } from './expired-booking';
@@ -114,7 +114,7 @@ export function ConfirmBookingScreen({ draft }: { draft: BookingDraft | null }) 
   const navigation = useBookingNavigation();
   const sessionProvider = useSessionProvider();
   const counters = useNavigationCountersProvider();
-  const mounted = useMountedRef();
+  const shown = useShown();
 
   const [reason, setReason] = useState('Première consultation');
   const [notes, setNotes] = useState('');
@@ -135,7 +135,7 @@ export function ConfirmBookingScreen({ draft }: { draft: BookingDraft | null }) 
       await showSuccessDialog(start, practitioner.fullName);
     } else {
       const pay = await showPaymentDialog();
-      if (!mounted.current) return;
+      if (!shown.current) return;
       if (pay === true) {
         if (!isAllowedPaymentUrl(result.paymentUrl, paymentOrigins())) {
           logger.warn('⚠️ Page de paiement hors des origines autorisées');
@@ -148,7 +148,7 @@ export function ConfirmBookingScreen({ draft }: { draft: BookingDraft | null }) 
         }
       }
     }
-    if (mounted.current) navigation.goToAppointments();
+    if (shown.current) navigation.goToAppointments();
   };
 
   const submit = async () => {
@@ -172,13 +172,13 @@ export function ConfirmBookingScreen({ draft }: { draft: BookingDraft | null }) 
       });
     } catch (e) {
       logger.error('Erreur création RDV : ', e);
-      if (mounted.current) {
+      if (shown.current) {
         showSnackbar(errorMessage(e), { color: failureColor });
         setSubmitting(false);
       }
       return;
     }
-    if (!mounted.current) return;
+    if (!shown.current) return;
     const state = counters.getState();
     state.updateUpcomingAppointments(state.upcomingAppointmentsCount + 1);
     // The booking is made: whatever fails now must not leave a form that books again.
@@ -186,12 +186,12 @@ export function ConfirmBookingScreen({ draft }: { draft: BookingDraft | null }) 
       await afterBooking(result);
     } catch (e) {
       logger.error('Erreur création RDV : ', e);
-      if (mounted.current) {
+      if (shown.current) {
         showSnackbar(BOOKED_ANYWAY, { durationMs: 6000 });
         navigation.goToAppointments();
       }
     }
-    if (mounted.current) setSubmitting(false);
+    if (shown.current) setSubmitting(false);
   };
 
   return (

@@ -2,32 +2,30 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { setTransport } from '@/http/client';
-
+import { fakeNetwork, resetNetwork, type Reply } from '../../../test/fake-network';
 import { TEST_TOKEN } from '../../../test/secrets';
 
 import { FedapayCheckoutScreen } from './fedapay-checkout-screen';
 
 const paymentUrl = 'http://127.0.0.1:9999/dev/payment/41';
 
-type Answer = () => Promise<Response>;
+type Answer = () => Reply | Promise<Reply>;
 let answers: Answer[];
 let calls: string[];
-const json = (status: string) => () =>
-  Promise.resolve(new Response(JSON.stringify({ ID: 41, status }), { status: 200 }));
+const json = (status: string) => (): Reply => ({ status: 200, body: { ID: 41, status } });
 
 beforeEach(() => {
   jest.useFakeTimers();
   answers = [];
   calls = [];
-  setTransport((url) => {
+  fakeNetwork(({ url }) => {
     calls.push(url);
     return (answers.shift() ?? json('pending'))();
   });
 });
 
 afterEach(() => {
-  setTransport(null);
+  resetNetwork();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -74,7 +72,7 @@ describe('FedapayCheckoutScreen', () => {
 
   it('keeps checking every 3 s through a minute of "pending" and an unreachable backend', async () => {
     const onClose = open();
-    for (let i = 0; i < 10; i++) answers.push(() => Promise.reject(new TypeError('offline')));
+    for (let i = 0; i < 10; i++) answers.push(() => new TypeError('offline'));
     await tick(20);
     expect(calls).toHaveLength(20);
     expect(onClose).not.toHaveBeenCalled();
@@ -92,12 +90,12 @@ describe('FedapayCheckoutScreen', () => {
 
   it('pops once when two overlapping checks both answer "confirmed"', async () => {
     const onClose = open();
-    const pending: ((r: Response) => void)[] = [];
-    const held = () => new Promise<Response>((resolve) => pending.push(resolve));
+    const pending: ((r: Reply) => void)[] = [];
+    const held = () => new Promise<Reply>((resolve) => pending.push(resolve));
     answers.push(held, held);
     await tick(2);
     expect(pending).toHaveLength(2);
-    const confirmed = () => new Response(JSON.stringify({ status: 'confirmed' }), { status: 200 });
+    const confirmed = (): Reply => ({ status: 200, body: { status: 'confirmed' } });
     await act(async () => {
       pending[0](confirmed());
       pending[1](confirmed());

@@ -5,6 +5,7 @@ import { Appbar, Icon, Text } from 'react-native-paper';
 import { isAllowedPaymentUrl } from '@/lib/payment-origins';
 import { PaymentWebView } from '@/platform/payment-web-view';
 import { AppointmentService } from '@/services/appointment-service';
+import { useShown } from '@/ui/use-shown';
 
 import { paymentOrigins } from './payment-settings';
 
@@ -32,7 +33,7 @@ export function FedapayCheckoutScreen(props: FedapayCheckoutScreenProps) {
   const allowedOrigins = useMemo(() => paymentOrigins(), []);
   const allowed = isAllowedPaymentUrl(paymentUrl, allowedOrigins);
   const finished = useRef(false);
-  const shown = useRef(true);
+  const shown = useShown();
   const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const onCloseRef = useRef(onClose);
   useEffect(() => {
@@ -44,15 +45,17 @@ export function FedapayCheckoutScreen(props: FedapayCheckoutScreenProps) {
     pollTimer.current = null;
   };
 
-  const finish = useCallback((paid: boolean) => {
-    if (finished.current || !shown.current) return;
-    finished.current = true;
-    stopPolling();
-    onCloseRef.current(paid);
-  }, []);
+  const finish = useCallback(
+    (paid: boolean) => {
+      if (finished.current || !shown.current) return;
+      finished.current = true;
+      stopPolling();
+      onCloseRef.current(paid);
+    },
+    [shown],
+  );
 
   useEffect(() => {
-    shown.current = true;
     const service = new AppointmentService(token);
     const checkStatus = async () => {
       if (finished.current) return;
@@ -67,7 +70,6 @@ export function FedapayCheckoutScreen(props: FedapayCheckoutScreenProps) {
     };
     pollTimer.current = setInterval(checkStatus, paymentPollIntervalMs);
     return () => {
-      shown.current = false;
       stopPolling();
     };
   }, [appointmentId, token, finish]);

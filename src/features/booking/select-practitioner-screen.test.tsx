@@ -1,20 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deferred, fakeBackend, renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { mockNav, renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { deferred, fakeNetwork, type Reply } from '../../../test/fake-network';
 
 import { SelectPractitionerScreen } from './select-practitioner-screen';
 
-const mockNav = {
-  canGoBack: () => false,
-  back: jest.fn(),
-  openSlotChoice: jest.fn(),
-  openConfirmation: jest.fn(),
-  restartBooking: jest.fn(),
-  goToAppointments: jest.fn(),
-  openPayment: jest.fn(),
-  closeWithResult: jest.fn(),
-};
-jest.mock('./booking-navigation', () => ({ useBookingNavigation: () => mockNav }));
+jest.mock(
+  './booking-navigation',
+  () => jest.requireActual('../../../test/booking-kit').bookingNavigationMock,
+);
 
 const countries = [
   { id: 1, code: 'BJ', name: 'Bénin', prefix: '+229' },
@@ -28,6 +22,10 @@ const houngbo = {
   price_physical: 15000,
   currency: 'XOF',
 };
+
+/** A refusal with this status; 0 is a request that got no answer. */
+const failure = (status: number): Reply =>
+  status === 0 ? new TypeError('Network request failed') : { status, body: { error: 'x' } };
 
 afterEach(() => {
   resetScreenHosts();
@@ -49,7 +47,7 @@ async function choose(select: string, option: string, waitIdle = true) {
 
 describe('SelectPractitionerScreen', () => {
   it('goes from country to specialty to practitioner and hands the practitioner on', async () => {
-    const calls = fakeBackend((_m, p) => {
+    const calls = fakeNetwork(({ path: p }) => {
       if (p === '/public/countries-enabled') return { status: 200, body: countries };
       if (p === '/public/practitioners/specialties')
         return { status: 200, body: [{ id: '7', name: 'Médecine générale' }] };
@@ -77,7 +75,7 @@ describe('SelectPractitionerScreen', () => {
   });
 
   it('shows a country by its code when it has no name, and an object body as no entries', async () => {
-    fakeBackend(() => ({ status: 200, body: countries }));
+    fakeNetwork(() => ({ status: 200, body: countries }));
     renderScreen(<SelectPractitionerScreen />);
     await idle();
     fireEvent.press(screen.getByTestId('booking-country-select'));
@@ -89,9 +87,7 @@ describe('SelectPractitionerScreen', () => {
     [0, 'Impossible de charger les pays.'],
   ])('shows the countries failure %p and retries the countries', async (status, message) => {
     let fail = true;
-    const calls = fakeBackend(() =>
-      fail ? { status, body: { error: 'x' } } : { status: 200, body: countries },
-    );
+    const calls = fakeNetwork(() => (fail ? failure(status) : { status: 200, body: countries }));
     renderScreen(<SelectPractitionerScreen />);
     expect(await screen.findByText(message)).toBeTruthy();
     fail = false;
@@ -104,7 +100,7 @@ describe('SelectPractitionerScreen', () => {
   });
 
   it('says when a country has no specialty', async () => {
-    fakeBackend((_m, p) =>
+    fakeNetwork(({ path: p }) =>
       p === '/public/countries-enabled'
         ? { status: 200, body: countries }
         : { status: 200, body: [] },
@@ -119,7 +115,7 @@ describe('SelectPractitionerScreen', () => {
 
   it('repeats the practitioners call for the same specialty after a 403', async () => {
     let practitionerStatus = 403;
-    const calls = fakeBackend((_m, p) => {
+    const calls = fakeNetwork(({ path: p }) => {
       if (p === '/public/countries-enabled') return { status: 200, body: countries };
       if (p === '/public/practitioners/specialties')
         return { status: 200, body: [{ id: 7, name: 'Cardiologie' }] };
@@ -141,8 +137,8 @@ describe('SelectPractitionerScreen', () => {
   });
 
   it('drops a late answer for an earlier country', async () => {
-    const slowBenin = deferred<{ status: number; body: unknown }>();
-    fakeBackend((_m, _p, url) => {
+    const slowBenin = deferred<Reply>();
+    fakeNetwork(({ url }) => {
       if (url.endsWith('/countries-enabled')) return { status: 200, body: countries };
       if (url.endsWith('country=BJ')) return slowBenin.promise;
       return { status: 200, body: [{ id: 2, name: 'Cardiologie' }] };

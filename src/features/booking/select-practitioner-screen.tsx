@@ -1,23 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { logger } from '@/http/logger';
 import type { JsonMap } from '@/models/decoders';
 import { SelectedPractitioner } from '@/models/selected-practitioner';
+import { BookingDirectoryService } from '@/services/booking-directory-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { PractitionerAvatar } from '@/ui/practitioner-avatar';
 import { OutlinedButton, ThemedAppBar, ThemedCard } from '@/ui/themed';
+import { SelectField } from '@/ui/select-field';
+import { useLatestRequest } from '@/ui/use-latest-request';
 
 import { useBookingNavigation } from './booking-navigation';
-import {
-  countryLabelOf,
-  fetchCountries,
-  fetchPractitioners,
-  fetchSpecialties,
-  specialtyIdOf,
-} from './practitioner-directory';
-import { SelectField } from '@/ui/select-field';
+import { countryLabelOf, specialtyIdOf } from './practitioner-directory';
 import { StepLabel } from './step-label';
 
 /** The practitioner items that read; the others are left out of the list. */
@@ -51,28 +47,28 @@ export function SelectPractitionerScreen() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string>();
 
-  const shown = useRef(true);
   // Only the answer of the latest request is applied: an answer for an
   // earlier country or specialty arrives too late to matter.
-  const latestRequest = useRef(0);
-  const begin = () => ++latestRequest.current;
-  const current = (request: number) => shown.current && request === latestRequest.current;
+  const { begin, isLatest: current } = useLatestRequest();
 
   // Fetches and applies the countries; the caller has set the loading state.
-  const fetchAndShowCountries = useCallback(async (request: number) => {
-    try {
-      const answer = await fetchCountries();
-      if (!current(request)) return;
-      if (answer.status === 200) setCountries(answer.items);
-      else setError(`Impossible de charger les pays (${answer.status}).`);
-      setLoading(false);
-    } catch (e) {
-      logger.error('Erreur chargement pays : ', e);
-      if (!current(request)) return;
-      setError('Impossible de charger les pays.');
-      setLoading(false);
-    }
-  }, []);
+  const fetchAndShowCountries = useCallback(
+    async (request: number) => {
+      try {
+        const answer = await BookingDirectoryService.fetchCountries();
+        if (!current(request)) return;
+        if (answer.status === 200) setCountries(answer.items);
+        else setError(`Impossible de charger les pays (${answer.status}).`);
+        setLoading(false);
+      } catch (e) {
+        logger.error('Erreur chargement pays : ', e);
+        if (!current(request)) return;
+        setError('Impossible de charger les pays.');
+        setLoading(false);
+      }
+    },
+    [current],
+  );
 
   const loadCountries = () => {
     const request = begin();
@@ -81,26 +77,29 @@ export function SelectPractitionerScreen() {
     fetchAndShowCountries(request);
   };
 
-  const loadSpecialties = useCallback(async (countryCode: string) => {
-    const request = begin();
-    setLoading(true);
-    setError(undefined);
-    setSpecialties([]);
-    setSelectedSpecialtyId(undefined);
-    setPractitioners([]);
-    try {
-      const answer = await fetchSpecialties(countryCode);
-      if (!current(request)) return;
-      if (answer.status === 200) setSpecialties(answer.items);
-      else setError('Impossible de charger les spécialités.');
-      setLoading(false);
-    } catch (e) {
-      logger.error('Erreur chargement spécialités : ', e);
-      if (!current(request)) return;
-      setError('Impossible de charger les spécialités.');
-      setLoading(false);
-    }
-  }, []);
+  const loadSpecialties = useCallback(
+    async (countryCode: string) => {
+      const request = begin();
+      setLoading(true);
+      setError(undefined);
+      setSpecialties([]);
+      setSelectedSpecialtyId(undefined);
+      setPractitioners([]);
+      try {
+        const answer = await BookingDirectoryService.fetchSpecialties(countryCode);
+        if (!current(request)) return;
+        if (answer.status === 200) setSpecialties(answer.items);
+        else setError('Impossible de charger les spécialités.');
+        setLoading(false);
+      } catch (e) {
+        logger.error('Erreur chargement spécialités : ', e);
+        if (!current(request)) return;
+        setError('Impossible de charger les spécialités.');
+        setLoading(false);
+      }
+    },
+    [begin, current],
+  );
 
   const loadPractitioners = useCallback(
     async (specialtyId: number, countryCode: string | undefined) => {
@@ -109,7 +108,11 @@ export function SelectPractitionerScreen() {
       setError(undefined);
       setPractitioners([]);
       try {
-        const answer = await fetchPractitioners(specialtyId, countryCode ?? '', token);
+        const answer = await BookingDirectoryService.fetchPractitioners(
+          specialtyId,
+          countryCode ?? '',
+          token,
+        );
         if (!current(request)) return;
         if (answer.status === 200) setPractitioners(readPractitioners(answer.items));
         else setError('Impossible de charger les praticiens.');
@@ -121,18 +124,14 @@ export function SelectPractitionerScreen() {
         setLoading(false);
       }
     },
-    [token],
+    [token, begin, current],
   );
 
   useEffect(() => {
-    shown.current = true;
     // The screen starts in its loading state; state changes once the answer is in.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     fetchAndShowCountries(begin());
-    return () => {
-      shown.current = false;
-    };
-  }, [fetchAndShowCountries]);
+  }, [fetchAndShowCountries, begin]);
 
   const chooseCountry = (code: string) => {
     setSelectedCountryCode(code);

@@ -2,21 +2,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SelectedPractitioner } from '@/models/selected-practitioner';
 
-import { fakeBackend, renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { mockNav, renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { fakeNetwork } from '../../../test/fake-network';
 
 import { SelectSlotScreen } from './select-slot-screen';
 
-const mockNav = {
-  canGoBack: () => true,
-  back: jest.fn(),
-  openSlotChoice: jest.fn(),
-  openConfirmation: jest.fn(),
-  restartBooking: jest.fn(),
-  goToAppointments: jest.fn(),
-  openPayment: jest.fn(),
-  closeWithResult: jest.fn(),
-};
-jest.mock('./booking-navigation', () => ({ useBookingNavigation: () => mockNav }));
+jest.mock(
+  './booking-navigation',
+  () => jest.requireActual('../../../test/booking-kit').bookingNavigationMock,
+);
 
 const practitioner = SelectedPractitioner.fromJson({
   id: 11,
@@ -46,7 +40,7 @@ afterEach(() => {
 
 describe('SelectSlotScreen', () => {
   it('shows the future slots of the first day and hands a slot to the confirmation', async () => {
-    const calls = fakeBackend(() => ({ status: 200, body: slots }));
+    const calls = fakeNetwork(() => ({ status: 200, body: slots }));
     renderScreen(<SelectSlotScreen practitioner={practitioner} />);
     expect(await screen.findByText('Heure (2 créneaux)')).toBeTruthy();
     expect(screen.getByText('Consultation de 30 min')).toBeTruthy();
@@ -64,14 +58,14 @@ describe('SelectSlotScreen', () => {
     [{ status: 200, body: [{ ID: 9, StartTime: inDays(-1, 9) }] }, 'Aucun créneau disponible'],
     [{ status: 500, body: { error: 'x' } }, 'Impossible de charger les créneaux.'],
   ])('shows the empty or failed view for %j', async (answer, text) => {
-    fakeBackend(() => answer);
+    fakeNetwork(answer);
     renderScreen(<SelectSlotScreen practitioner={practitioner} />);
     expect(await screen.findByText(new RegExp(text))).toBeTruthy();
     expect(screen.queryByText(/^Heure/)).toBeNull();
   });
 
   it('shows the expired view without a practitioner and restarts the booking', () => {
-    const calls = fakeBackend(() => ({ status: 200, body: [] }));
+    const calls = fakeNetwork(() => ({ status: 200, body: [] }));
     renderScreen(<SelectSlotScreen practitioner={null} />);
     fireEvent.press(screen.getByText('Recommencer'));
     expect(mockNav.restartBooking).toHaveBeenCalled();
@@ -80,7 +74,7 @@ describe('SelectSlotScreen', () => {
 
   describe('reschedule mode', () => {
     function route(rescheduleStatus: number, body?: unknown) {
-      return fakeBackend((method) =>
+      return fakeNetwork(({ method }) =>
         method === 'POST' ? { status: rescheduleStatus, body } : { status: 200, body: slots },
       );
     }

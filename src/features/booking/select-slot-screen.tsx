@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Dialog, Icon, Text, useTheme } from 'react-native-paper';
 
@@ -14,7 +14,7 @@ import { useSessionProvider } from '@/state/app-holders';
 import { showDialog } from '@/ui/dialog-host';
 import { showErrorSnackbar, showSnackbar } from '@/ui/snackbar-host';
 import { FilledButton, OutlinedButton, ThemedAppBar, ThemedCard } from '@/ui/themed';
-import { useMountedRef } from '@/ui/use-mounted-ref';
+import { useShown } from '@/ui/use-shown';
 
 import { useBookingNavigation } from './booking-navigation';
 import { ExpiredBooking } from './expired-booking';
@@ -68,7 +68,7 @@ export function SelectSlotScreen({ practitioner, rescheduleAppointmentId }: Sele
   const theme = useTheme();
   const navigation = useBookingNavigation();
   const sessionProvider = useSessionProvider();
-  const mounted = useMountedRef();
+  const shown = useShown();
   const rescheduling = rescheduleAppointmentId !== undefined && rescheduleAppointmentId !== null;
 
   const [loading, setLoading] = useState(practitioner !== null);
@@ -76,7 +76,6 @@ export function SelectSlotScreen({ practitioner, rescheduleAppointmentId }: Sele
   const [slotsByDay, setSlotsByDay] = useState(new Map<string, JsonMap[]>());
   const [days, setDays] = useState<string[]>([]);
   const [selectedDay, setSelectedDay] = useState<string>();
-  const shown = useRef(true);
 
   const token = () => sessionProvider.getState().session?.token ?? '';
 
@@ -99,16 +98,12 @@ export function SelectSlotScreen({ practitioner, rescheduleAppointmentId }: Sele
       setError('Impossible de charger les créneaux.');
       setLoading(false);
     }
-  }, [practitioner, sessionProvider]);
+  }, [practitioner, sessionProvider, shown]);
 
   useEffect(() => {
-    shown.current = true;
     // The screen starts in its loading state; state changes once the answer is in.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     fetchAndShowSlots();
-    return () => {
-      shown.current = false;
-    };
   }, [fetchAndShowSlots]);
 
   const reload = () => {
@@ -137,14 +132,14 @@ export function SelectSlotScreen({ practitioner, rescheduleAppointmentId }: Sele
         </Dialog.Actions>
       </>
     ));
-    if (answer !== true || !mounted.current) return;
+    if (answer !== true || !shown.current) return;
     try {
       await new AppointmentService(token()).rescheduleAppointment(
         rescheduleAppointmentId!,
         slotIdOf(slot),
       );
       showSnackbar('Rendez-vous replanifié.', { durationMs: 4000 });
-      if (mounted.current) navigation.closeWithResult(true);
+      if (shown.current) navigation.closeWithResult(true);
     } catch (e) {
       showErrorSnackbar(errorMessage(e));
     }

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { setTransport } from '@/http/client';
 import {
   isTeleconsultationAppointmentType,
   TeleconsultationConventionService,
@@ -9,7 +8,7 @@ import {
 import { DialogHost } from '@/ui/dialog-host';
 import { showSnackbar } from '@/ui/snackbar-host';
 
-import { API, fakeHttp, type SentRequest } from '../../../test/fake-http';
+import { API, fakeNetwork, resetNetwork, type SentRequest } from '../../../test/fake-network';
 import { TEST_TOKEN } from '../../../test/secrets';
 
 import { ensureTeleconsultationConventionAccepted } from './ensure-teleconsultation-convention-accepted';
@@ -21,7 +20,7 @@ const TEXT = 'GET /practitioners/teleconsultation-convention';
 const ACCEPT = 'POST /practitioners/11/teleconsultation-convention/accept';
 
 function backend(routes: Record<string, { status: number; body?: string }>): SentRequest[] {
-  return fakeHttp((r) => routes[`${r.method} ${r.url.slice(API.length)}`] ?? { status: 404 });
+  return fakeNetwork((r) => routes[`${r.method} ${r.url.slice(API.length)}`] ?? { status: 404 });
 }
 
 const notAccepted = {
@@ -48,7 +47,7 @@ function gate(shown = () => true) {
 }
 
 beforeEach(() => jest.mocked(showSnackbar).mockClear());
-afterEach(() => setTransport(null));
+afterEach(resetNetwork);
 
 describe('ensureTeleconsultationConventionAccepted', () => {
   it('passes an accepted practitioner through without a dialog', async () => {

@@ -2,12 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { setTransport } from '@/http/client';
 import { AvailableSlot } from '@/models/available-slot';
 import { AppHoldersContextProvider, createAppHolders } from '@/state/app-holders';
 import { createSessionProvider, SessionData } from '@/state/session-provider';
 
-import { answerAll, fakeHttp } from '../../../test/fake-http';
+import { fakeNetwork, resetNetwork } from '../../../test/fake-network';
 import { TEST_TOKEN } from '../../../test/secrets';
 
 import { PractitionerSlotsLoader } from './practitioner-slots-loader';
@@ -39,7 +38,7 @@ function inPaper(children: ReactNode) {
   return render(<PaperProvider>{children}</PaperProvider>);
 }
 
-afterEach(() => setTransport(null));
+afterEach(resetNetwork);
 
 describe('SlotsCalendarView', () => {
   it('shows one section per date in date order, each listing its slots', () => {
@@ -178,7 +177,7 @@ describe('PractitionerSlotsLoader', () => {
         IsAvailable: true,
       })),
     );
-    const sent = fakeHttp(() => ({ status: 200, body }));
+    const sent = fakeNetwork(() => ({ status: 200, body }));
     renderLoader();
     expect(screen.getByTestId('slots-loader-progress')).toBeTruthy();
     expect(await screen.findByText('Mes créneaux disponibles')).toBeTruthy();
@@ -189,7 +188,7 @@ describe('PractitionerSlotsLoader', () => {
   });
 
   it('shows the failure in place of the slots', async () => {
-    answerAll(500, '');
+    fakeNetwork({ status: 500, body: '' });
     renderLoader();
     await waitFor(() =>
       expect(

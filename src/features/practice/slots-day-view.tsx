@@ -13,7 +13,7 @@ import {
 
 import { logger } from '@/http/logger';
 import { AvailableSlot } from '@/models/available-slot';
-import { useMountedRef } from '@/ui/use-mounted-ref';
+import { useShown } from '@/ui/use-shown';
 
 import { FreeLabel, SlotBox, SlotViewHeader } from './slot-views-shared';
 
@@ -49,7 +49,7 @@ export function SlotsDayView(props: {
   const [isRefreshing, setRefreshing] = useState(false);
   const [pulling, setPulling] = useState(false);
   const refreshing = useRef(false);
-  const shown = useMountedRef();
+  const shown = useShown();
 
   const daySlots = useMemo(
     () =>

@@ -1,7 +1,12 @@
-import { setTransport } from '@/http/client';
 import { showSnackbar } from '@/ui/snackbar-host';
 
-import { fakeHttp, API, type FakeAnswer, type SentRequest } from '../../../test/fake-http';
+import {
+  API,
+  fakeNetwork,
+  type Reply,
+  resetNetwork,
+  type SentRequest,
+} from '../../../test/fake-network';
 import { joins, lastJoin, resetJoins } from '../../../test/fake-video-conference';
 import { registerSecret, TEST_TOKEN } from '../../../test/secrets';
 
@@ -23,10 +28,10 @@ const JOIN = JSON.stringify({
   join_url: 'https://visio.dornvel.test/rdv-7-abc?jwt=join-token-value',
 });
 
-type Routes = Record<string, FakeAnswer>;
+type Routes = Record<string, Reply>;
 
 function backend(routes: Routes): SentRequest[] {
-  return fakeHttp((r) => routes[`${r.method} ${r.url.slice(API.length)}`] ?? { status: 404 });
+  return fakeNetwork((r) => routes[`${r.method} ${r.url.slice(API.length)}`] ?? { status: 404 });
 }
 
 const roomCreated: Routes = {
@@ -42,14 +47,19 @@ beforeEach(() => {
   resetJoins();
   jest.mocked(showSnackbar).mockClear();
 });
-afterEach(() => setTransport(null));
+afterEach(resetNetwork);
 
 describe('startTeleconsultation', () => {
   it('creates the missing room and joins room 31 with the fixed options', async () => {
     const sent = backend(roomCreated);
     await startTeleconsultation(7, TEST_TOKEN, 'Jean Dupont');
 
-    expect(sent.map((r) => `${r.method} ${r.url.slice(API.length)} ${r.body ?? ''}`)).toEqual([
+    expect(
+      sent.map(
+        (r) =>
+          `${r.method} ${r.url.slice(API.length)} ${r.body === undefined ? '' : JSON.stringify(r.body)}`,
+      ),
+    ).toEqual([
       'GET /jitsi/rooms/appointment/7 ',
       'POST /jitsi/rooms {"appointment_id":7}',
       'POST /jitsi/rooms/join {"room_id":31,"display_name":"Jean Dupont"}',
@@ -145,7 +155,7 @@ describe('startTeleconsultation', () => {
   ])('with the name %p sends %p and shows "Participant"', async (name, sentName) => {
     const sent = backend(roomCreated);
     await startTeleconsultation(7, TEST_TOKEN, name);
-    const join = JSON.parse(sent.find((r) => r.url.endsWith('/join'))!.body!);
+    const join = sent.find((r) => r.url.endsWith('/join'))!.body as { display_name?: string };
     expect(join.display_name).toBe(sentName);
     expect(lastJoin().options.userInfo.displayName).toBe('Participant');
   });

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { setTransport } from '@/http/client';
 import { KeluCoinService } from '@/services/kelu-coin-service';
 import { createSessionProvider, SessionData } from '@/state/session-provider';
 
-import { fakeHttp, type FakeAnswer, type SentRequest } from '../../../test/fake-http';
+import {
+  fakeNetwork,
+  type Reply,
+  resetNetwork,
+  type SentRequest,
+} from '../../../test/fake-network';
 import { renderWithHosts } from '../../../test/render-with-hosts';
 import { TEST_TOKEN } from '../../../test/secrets';
 import { secureItems } from '../../../test/stores';
@@ -28,8 +32,8 @@ const tx = (id: string, amount: number, motif?: string | null) => ({
   source: 'boutique',
 });
 
-function wallet(answer: (request: SentRequest) => FakeAnswer) {
-  const sent = fakeHttp(answer);
+function wallet(answer: (request: SentRequest) => Reply) {
+  const sent = fakeNetwork(answer);
   const sessionProvider = createSessionProvider();
   sessionProvider
     .getState()
@@ -39,12 +43,12 @@ function wallet(answer: (request: SentRequest) => FakeAnswer) {
   return { sent, sessionProvider };
 }
 
-const ok = (request: SentRequest): FakeAnswer =>
+const ok = (request: SentRequest): Reply =>
   request.url.endsWith('/coins/balance')
     ? { status: 200, body: '{"balance":0}' }
     : { status: 200, body: JSON.stringify({ transactions: [tx('a', 0), tx('b', -5, '')] }) };
 
-afterEach(() => setTransport(null));
+afterEach(resetNetwork);
 
 describe('the coins tab', () => {
   it('shows the balance and each transaction with its sign', async () => {
