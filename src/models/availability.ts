@@ -2,8 +2,7 @@ import { z } from 'zod';
 
 import { parseIsoDateTime, toIsoText, wallClockAsSent } from '@/lib/iso-date-time';
 
-import { int, text, withDefault, type JsonMap } from './decoders';
-import { readStrict } from './strict-read';
+import { decode, int, text, withDefault, type JsonMap } from './decoders';
 
 /** One availability period as the backend lists it. Never written back. */
 export interface Availability {
@@ -33,7 +32,7 @@ const schema = z.object({
 
 export const Availability = {
   fromJson(json: unknown): Availability {
-    const v = readStrict(schema, json, 'Disponibilité');
+    const v = decode(schema, json, 'Disponibilité illisible', { nameField: true });
     return {
       startTime: v.start_time,
       endTime: v.end_time,

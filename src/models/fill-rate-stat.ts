@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import { int, num, text, withDefault } from './decoders';
-import { readStrict } from './strict-read';
+import { decode, int, num, text, withDefault } from './decoders';
 
 /** One practitioner's fill rate for one day. */
 export interface FillRateStat {
@@ -22,7 +21,7 @@ const schema = z.object({
 export const FillRateStat = {
   /** Absent or null keys take their default; a present value of another type fails. */
   fromJson(json: unknown): FillRateStat {
-    const v = readStrict(schema, json, 'Taux de remplissage');
+    const v = decode(schema, json, 'Taux de remplissage illisible', { nameField: true });
     return {
       date: v.date,
       totalSlots: v.total_slots,

@@ -1,6 +1,6 @@
 import { path, requireIntegerId, send, ServiceError, type HttpResponse } from '@/http';
 import { Availability, AvailabilityCreateRequest } from '@/models/availability';
-import { isJsonMap } from '@/models/decoders';
+import { errorField } from '@/models/decoders';
 
 /**
  * A practitioner's availability periods. A refused request fails with the
@@ -48,6 +48,5 @@ function readJson(res: HttpResponse): unknown {
 }
 
 function refusal(res: HttpResponse, body: unknown, fallback: string): ServiceError {
-  const text = isJsonMap(body) && typeof body.error === 'string' ? body.error : fallback;
-  return new ServiceError(text, { status: res.status });
+  return new ServiceError(errorField(body, ['error'], fallback), { status: res.status });
 }

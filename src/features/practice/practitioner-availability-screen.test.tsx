@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deferred, fakeBackend, resetScreenHosts } from '../../../test/booking-kit';
+import { resetScreenHosts } from '../../../test/booking-kit';
+import { deferred, fakeNetwork, type Reply as FakeReply } from '../../../test/fake-network';
 import { fakeDateTimeDialog, restoreDateTimeDialog } from '../../../test/fake-date-time-dialog';
 import { renderPractitionerScreen } from '../../../test/practice-kit';
 
@@ -8,10 +9,10 @@ import { PractitionerAvailabilityScreen } from './practitioner-availability-scre
 
 jest.mock('expo-router', () => ({ router: { dismissTo: jest.fn() } }));
 
-type Reply = { status: number; body?: unknown } | Promise<{ status: number; body?: unknown }>;
+type Reply = FakeReply | Promise<FakeReply>;
 
 function backend(create: () => Reply, list: () => Reply = () => ({ status: 200, body: [] })) {
-  return fakeBackend((method, path) => {
+  return fakeNetwork(({ method, path }) => {
     if (method === 'GET' && path === '/availabilities/by-practitioner/11') return list();
     if (method === 'POST' && path === '/availabilities') return create();
     return { status: 404, body: {} };
@@ -108,7 +109,7 @@ describe('PractitionerAvailabilityScreen', () => {
     ['a refusal without text', { status: 400, body: {} }, 'Erreur serveur.'],
     [
       'a lost connection',
-      { status: 0 },
+      new Error('Network request failed'),
       'Erreur de connexion : Impossible de joindre le serveur. Vérifiez votre connexion.',
     ],
   ])('after %s keeps the form and shows the failure', async (_, reply, message) => {

@@ -138,9 +138,6 @@ function SwitchRow(props: {
         value={props.value}
         onValueChange={props.onChange}
         accessibilityLabel={props.label}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: props.value }}
-        aria-checked={props.value}
         testID={props.testID}
       />
     </View>

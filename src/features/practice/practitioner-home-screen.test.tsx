@@ -3,7 +3,8 @@ import { router } from 'expo-router';
 
 import type { SessionData } from '@/state/session-data';
 
-import { deferred, fakeBackend, resetScreenHosts } from '../../../test/booking-kit';
+import { resetScreenHosts } from '../../../test/booking-kit';
+import { deferred, fakeNetwork, type Reply as FakeReply } from '../../../test/fake-network';
 import { practitionerSession, renderPractitionerScreen } from '../../../test/practice-kit';
 
 import { PractitionerHomeScreen } from './practitioner-home-screen';
@@ -22,7 +23,7 @@ const appointment = {
   reason: 'Vaccination',
 };
 
-type Reply = { status: number; body?: unknown } | Promise<{ status: number; body?: unknown }>;
+type Reply = FakeReply | Promise<FakeReply>;
 
 function backend(overrides: Record<string, () => Reply> = {}) {
   const routes: Record<string, () => Reply> = {
@@ -38,7 +39,7 @@ function backend(overrides: Record<string, () => Reply> = {}) {
     '/settings': () => ({ status: 200, body: { settings: { working_days: [1] } } }),
     ...overrides,
   };
-  return fakeBackend((_method, path) => routes[path]?.() ?? { status: 404, body: {} });
+  return fakeNetwork(({ path }) => routes[path]?.() ?? { status: 404, body: {} });
 }
 
 const renderHome = (session: SessionData | null = practitionerSession()) =>

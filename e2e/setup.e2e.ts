@@ -47,3 +47,28 @@ test('a practitioner opens an availability period and finds it listed', async ({
   // The form is empty again.
   await expect(page.getByTestId('availability-start-text')).toHaveText('Début de la disponibilité');
 });
+
+test('the agenda settings keep saved hours, and ask before unsaved edits are left', async ({
+  page,
+}) => {
+  await openSignedIn(page, accounts.settings, '/practitioner-settings');
+  await expect(page.getByText('Paramètres généraux')).toBeVisible();
+  const mondayStart = page.getByTestId('settings-range-1-0-start-text');
+  await expect(mondayStart).toHaveText('08:00');
+
+  await page.getByTestId('settings-range-1-0-start').fill('09:15');
+  await expect(mondayStart).toHaveText('09:15');
+  await page.getByTestId('settings-save').click();
+  await expect(page.getByText('Paramètres enregistrés')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('settings-range-1-0-start-text')).toHaveText('09:15');
+
+  await page.getByRole('switch', { name: 'Autoriser le surbooking' }).click();
+  await page.getByTestId('settings-back').click();
+  await expect(page.getByText('Modifications non enregistrées')).toBeVisible();
+  await expect(page.getByText('Voulez-vous quitter sans enregistrer ?')).toBeVisible();
+  await page.getByTestId('settings-leave-cancel').click();
+  await expect(page.getByText('Modifications non enregistrées')).toHaveCount(0);
+  await expect(page.getByText('Paramètres généraux')).toBeVisible();
+});
