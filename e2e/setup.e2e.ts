@@ -72,3 +72,59 @@ test('the agenda settings keep saved hours, and ask before unsaved edits are lef
   await expect(page.getByText('Modifications non enregistrées')).toHaveCount(0);
   await expect(page.getByText('Paramètres généraux')).toBeVisible();
 });
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/login');
+  await page.getByTestId('login-email-input').fill(email);
+  await page.getByTestId('login-password-input').fill(PASSWORD);
+  await page.getByTestId('login-submit-button').click();
+}
+
+test('a new practitioner is taken through the first set-up, then sees the day on the home', async ({
+  page,
+}) => {
+  await signIn(page, accounts.onboarding.email);
+  await expect(page.getByText('Configurer mes disponibilités')).toBeVisible();
+
+  await page.getByTestId('onboarding-specialty').click();
+  await page.getByTestId('onboarding-specialty-option-4').click();
+  await page.getByTestId('onboarding-day-6').click();
+  await page.getByLabel('Fin', { exact: true }).fill('18:00');
+  await expect(page.getByText('Fin : 18:00')).toBeVisible();
+  await page.getByLabel('Tarif consultation visio *').fill('15000');
+  // The profile's country and city are chosen already.
+  await expect(page.getByTestId('onboarding-country')).toContainText("Côte d'Ivoire");
+  await expect(page.getByTestId('onboarding-city')).toContainText('Abidjan');
+  await page.getByLabel('Adresse du cabinet').fill('Cocody, rue des Jardins');
+  await page.getByTestId('onboarding-submit').click();
+
+  // Video is offered: the convention first.
+  await expect(page.getByRole('heading', { name: 'Convention de téléconsultation' })).toBeVisible();
+  await page.getByTestId('convention-dialog-accept').click();
+  await expect(page.getByText('Disponibilités activées !')).toBeVisible();
+  await page.getByTestId('onboarding-success-ok').click();
+
+  await expect(page.getByText('Rendez-vous du jour')).toBeVisible();
+  await expect(page.getByTestId('home-stat-today-value')).toHaveText('2');
+  await expect(page.getByTestId('home-appointment')).toHaveCount(2);
+  await expect(page.getByTestId('home-appointment').first()).toContainText('09:30');
+  await expect(page.getByTestId('home-appointment').first()).toContainText('Rose Adjovi');
+  await expect(page.getByTestId('home-stat-fill-rate-value')).toHaveText(/^\d+%$/);
+  await expect(page.getByTestId('home-stat-fill-rate-subtitle')).toHaveText(/^sur \d+ créneaux$/);
+  await expect(page.getByText('Configurer mes disponibilités')).toHaveCount(0);
+});
+
+test('"Configurer plus tard" leads to the home, which stays', async ({ page }) => {
+  await signIn(page, accounts.later.email);
+  await expect(page.getByText('Configurer mes disponibilités')).toBeVisible();
+  await page.getByTestId('onboarding-later').click();
+
+  await expect(page.getByText('Rendez-vous du jour')).toBeVisible();
+  await expect(page.getByTestId('home-stat-fill-rate-value')).toHaveText('38%');
+  await expect(page.getByTestId('home-stat-fill-rate-subtitle')).toHaveText('sur 8 créneaux');
+  await expect(page.getByTestId('home-appointment')).toHaveCount(3);
+  // The home was not built again: the set-up does not come back.
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByText('Configurer mes disponibilités')).toHaveCount(0);
+  await expect(page.getByText('Rendez-vous du jour')).toBeVisible();
+});

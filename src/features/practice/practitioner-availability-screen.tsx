@@ -1,8 +1,9 @@
 import { format } from 'date-fns/format';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Icon, Switch, Text, TextInput } from 'react-native-paper';
+import { Appbar, Card, Icon, Text, TextInput } from 'react-native-paper';
 
 import { SelectField } from '@/ui/select-field';
+import { SwitchRow } from '@/ui/switch-row';
 import type { Availability } from '@/models/availability';
 import { DateTimeField } from '@/ui/date-time-picker';
 import { LoadingButton } from '@/ui/loading-button';
@@ -77,13 +78,13 @@ export function PractitionerAvailabilityScreen() {
               testID="availability-max-patients"
             />
             <SwitchRow
-              label="Récurrent"
+              title="Récurrent"
               value={form.isRecurring}
               onChange={form.setIsRecurring}
               testID="availability-recurring"
             />
             <SwitchRow
-              label="Autoriser le surbooking"
+              title="Autoriser le surbooking"
               value={form.allowOverbooking}
               onChange={form.setAllowOverbooking}
               testID="availability-overbooking"
@@ -125,25 +126,6 @@ export function PractitionerAvailabilityScreen() {
   );
 }
 
-function SwitchRow(props: {
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{props.label}</Text>
-      <Switch
-        value={props.value}
-        onValueChange={props.onChange}
-        accessibilityLabel={props.label}
-        testID={props.testID}
-      />
-    </View>
-  );
-}
-
 /** "dd/MM/yyyy HH:mm" of the time as the backend sent it. */
 const asSent = (date: Date) => format(date, 'dd/MM/yyyy HH:mm');
 
@@ -164,8 +146,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 8, paddingBottom: 32 },
   card: { marginVertical: 4 },
   form: { gap: 12 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { flex: 1 },
   error: { color: '#E53935' },
   title: { fontWeight: '600', marginTop: 16 },
   progress: { marginVertical: 16 },

@@ -1,24 +1,16 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Appbar,
-  Button,
-  Card,
-  Chip,
-  IconButton,
-  Switch,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Appbar, Button, Card, Chip, IconButton, Text, TextInput } from 'react-native-paper';
 
-import { parseTimeOfDay, formatTimeOfDay } from '@/lib/picker-values';
+import { formatTimeOfDay, parseTimeOfDay } from '@/lib/picker-values';
+import { dayNames } from '@/lib/weekdays';
 import type { AvailabilitySettings } from '@/models/availability-settings';
 import { isTeleconsultationAppointmentType } from '@/services/teleconsultation-convention-service';
 import { TimeField } from '@/ui/date-time-picker';
 import { LoadingButton } from '@/ui/loading-button';
 import { SelectField } from '@/ui/select-field';
+import { SwitchRow } from '@/ui/switch-row';
 
 import {
-  dayNames,
   parseMaxVisibleSlots,
   parsePrice,
   priceText,
@@ -102,25 +94,25 @@ function SettingsForm({
       <Card style={styles.card} mode="elevated">
         <Card.Title title="Paramètres généraux" titleVariant="titleMedium" />
         <Card.Content style={styles.gap}>
-          <SwitchTile
+          <SwitchRow
             title="Confirmer automatiquement les rendez-vous"
             value={s.autoConfirmAppointments}
             onChange={(v) => screen.edit((r) => ({ ...r, autoConfirmAppointments: v }))}
             testID="settings-auto-confirm"
           />
-          <SwitchTile
+          <SwitchRow
             title="Autoriser le surbooking"
             value={s.allowOverbookingGlobal}
             onChange={(v) => screen.edit((r) => ({ ...r, allowOverbookingGlobal: v }))}
             testID="settings-overbooking"
           />
-          <SwitchTile
+          <SwitchRow
             title="Cacher les créneaux consécutifs"
             value={s.hideSuccessiveSlots}
             onChange={(v) => screen.edit((r) => ({ ...r, hideSuccessiveSlots: v }))}
             testID="settings-hide-successive"
           />
-          <SwitchTile
+          <SwitchRow
             title="Afficher les créneaux de façon aléatoire"
             value={s.randomizeSlotsDisplay}
             onChange={(v) => screen.edit((r) => ({ ...r, randomizeSlotsDisplay: v }))}
@@ -279,25 +271,6 @@ function SettingsForm({
   );
 }
 
-function SwitchTile(props: {
-  title: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.flex}>{props.title}</Text>
-      <Switch
-        value={props.value}
-        onValueChange={props.onChange}
-        accessibilityLabel={props.title}
-        testID={props.testID}
-      />
-    </View>
-  );
-}
-
 function PriceField(props: {
   label: string;
   help: string;
@@ -332,8 +305,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 8, paddingBottom: 32 },
   card: { marginVertical: 4 },
   gap: { gap: 12 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  flex: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   title: { fontWeight: '600', marginTop: 16 },
   rangeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

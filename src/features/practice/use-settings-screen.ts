@@ -19,7 +19,6 @@ import { confirmLeavingUnsaved } from './leave-unsaved-dialog';
 import { setupNavigation } from './setup-navigation';
 
 export const slotDurations = [10, 15, 20, 30, 45, 60];
-export const dayNames = ['Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi', 'Dimanche'];
 export const NEW_RANGE: TimeRange = { start: '08:00', end: '12:00' };
 
 /** A typed price: "," read as "."; anything that is not a number stores 0. */
