@@ -1,4 +1,5 @@
 import { setupSeedAccounts } from './seed-setup';
+import { circleSeedAccounts } from './seed-circles';
 import { recordsAccounts } from './seed-records';
 import type { Role } from './store';
 
@@ -123,6 +124,7 @@ export const seed = {
       note: 'doit accepter les conditions 2.0',
     },
     ...setupSeedAccounts,
+    ...circleSeedAccounts,
     ...recordsAccounts,
   ] satisfies SeedAccount[] as SeedAccount[],
   specialties: [
