@@ -17,75 +17,75 @@ import type { DevStore } from './store';
  */
 export const setupSeedAccounts: SeedAccount[] = [
   {
-    id: 301,
-    recordId: 311,
+    id: 601,
+    recordId: 611,
     role: 'practitioner',
     email: 'dr.nouveau@dornvel.test',
     password: 'Medecin123!',
     firstName: 'Eric',
     lastName: 'Zinsou',
     gender: 'male',
-    phone: '+22990000301',
-    identifier: 'ORD-BJ-0301',
+    phone: '+22507000601',
+    identifier: 'ORD-CI-0601',
     country: 'CI',
     city: 'Abidjan',
     note: "agenda vide : l'accueil ouvre la configuration",
   },
   {
-    id: 302,
-    recordId: 312,
+    id: 602,
+    recordId: 612,
     role: 'practitioner',
     email: 'dr.plustard@dornvel.test',
     password: 'Medecin123!',
     firstName: 'Mireille',
     lastName: 'Akakpo',
     gender: 'female',
-    phone: '+22990000302',
-    identifier: 'ORD-BJ-0302',
+    phone: '+22507000602',
+    identifier: 'ORD-CI-0602',
     country: 'CI',
     city: 'Abidjan',
     note: 'agenda vide, 3 RDV sur 8 créneaux aujourd’hui',
   },
   {
-    id: 303,
-    recordId: 313,
+    id: 603,
+    recordId: 613,
     role: 'practitioner',
     email: 'dr.agenda@dornvel.test',
     password: 'Medecin123!',
     firstName: 'Serge',
     lastName: 'Hounkpe',
     gender: 'male',
-    phone: '+22990000303',
-    identifier: 'ORD-BJ-0303',
+    phone: '+22507000603',
+    identifier: 'ORD-CI-0603',
     location: 'Abidjan, Cocody',
     country: 'CI',
     city: 'Abidjan',
   },
   {
-    id: 304,
-    recordId: 314,
+    id: 604,
+    recordId: 614,
     role: 'practitioner',
     email: 'dr.plages@dornvel.test',
     password: 'Medecin123!',
     firstName: 'Nadia',
     lastName: 'Gbaguidi',
     gender: 'female',
-    phone: '+22990000304',
-    identifier: 'ORD-BJ-0304',
+    phone: '+22507000604',
+    identifier: 'ORD-CI-0604',
     location: 'Abidjan, Plateau',
     country: 'CI',
     city: 'Abidjan',
   },
   {
-    id: 305,
-    recordId: 321,
+    id: 605,
+    recordId: 621,
     role: 'patient',
-    email: 'rose.adjovi@dornvel.test',
+    email: 'awa.tossou@dornvel.test',
     password: 'Patient123!',
-    firstName: 'Rose',
-    lastName: 'Adjovi',
+    firstName: 'Awa',
+    lastName: 'Tossou',
     gender: 'female',
-    phone: '+22990000305',
+    phone: '+22507000605',
     country: 'CI',
     city: 'Abidjan',
     birthDate: '1978-02-14',
@@ -103,7 +103,7 @@ const MINUTE = 60_000;
 export function seedSetup(store: DevStore, settings: DevSettings, now = Date.now()): void {
   const practice = store.practice;
   const offset = settings.zoneOffsetMinutes;
-  const patientId = 321;
+  const patientId = 621;
   if (!store.patients.some((p) => p.id === patientId)) return;
   // Midnight of today in the backend's zone.
   const today = Date.parse(`${zoneDate(now, offset)}T00:00:00Z`) - offset * MINUTE;
@@ -131,13 +131,13 @@ export function seedSetup(store: DevStore, settings: DevSettings, now = Date.now
     });
   };
 
-  appointment(311, at(9, 30), 'Bilan annuel');
-  appointment(311, at(15), 'Douleurs lombaires');
+  appointment(611, at(9, 30), 'Bilan annuel');
+  appointment(611, at(15), 'Douleurs lombaires');
 
   const availabilityId = store.nextId();
   practice.availabilities.push({
     id: availabilityId,
-    practitioner_id: 312,
+    practitioner_id: 612,
     start_time: at(8),
     end_time: at(12),
     location: 'Cabinet',
@@ -148,7 +148,7 @@ export function seedSetup(store: DevStore, settings: DevSettings, now = Date.now
   for (let i = 0; i < 8; i++) {
     practice.slots.push({
       id: store.nextId(),
-      practitioner_id: 312,
+      practitioner_id: 612,
       availability_id: availabilityId,
       start: at(8, i * 30),
       end: at(8, i * 30 + 30),
@@ -157,13 +157,13 @@ export function seedSetup(store: DevStore, settings: DevSettings, now = Date.now
     });
   }
   practice.slots.sort((a, b) => a.start - b.start);
-  const own = practice.slots.filter((s) => s.practitioner_id === 312);
-  appointment(312, own[1].start, 'Vaccination', own[1]);
-  appointment(312, own[3].start, 'Suivi de croissance', own[3]);
-  appointment(312, own[6].start, 'Fièvre', own[6]);
+  const own = practice.slots.filter((s) => s.practitioner_id === 612);
+  appointment(612, own[1].start, 'Vaccination', own[1]);
+  appointment(612, own[3].start, 'Suivi de croissance', own[3]);
+  appointment(612, own[6].start, 'Fièvre', own[6]);
 
   const agenda: DevAgendaSettings = {
-    ...defaultAgendaSettings(313),
+    ...defaultAgendaSettings(613),
     default_slot_duration: 30,
     working_days: [1, 2, 4],
     working_hours_per_day: {
@@ -174,14 +174,14 @@ export function seedSetup(store: DevStore, settings: DevSettings, now = Date.now
     price_teleconsult: 12000,
     price_physical: 8000,
   };
-  practice.settings.set(313, agenda);
-  practice.conventionAcceptances.set(313, {
+  practice.settings.set(613, agenda);
+  practice.conventionAcceptances.set(613, {
     version: TELECONSULTATION_CONVENTION.version,
     accepted_at: now,
   });
 
-  practice.settings.set(314, {
-    ...defaultAgendaSettings(314),
+  practice.settings.set(614, {
+    ...defaultAgendaSettings(614),
     working_days: [3],
     working_hours_per_day: { '3': [{ start: '09:00', end: '12:00' }] },
     appointment_type: 'physical',
@@ -189,7 +189,7 @@ export function seedSetup(store: DevStore, settings: DevSettings, now = Date.now
   });
   practice.availabilities.push({
     id: store.nextId(),
-    practitioner_id: 314,
+    practitioner_id: 614,
     start_time: at(24 * 7 + 8),
     end_time: at(24 * 7 + 12),
     location: 'Cabinet',

@@ -1,4 +1,5 @@
 import { setupSeedAccounts } from './seed-setup';
+import { agendaAccounts } from './seed-agenda';
 import { circleSeedAccounts } from './seed-circles';
 import { recordsAccounts } from './seed-records';
 import type { Role } from './store';
@@ -124,6 +125,7 @@ export const seed = {
       note: 'doit accepter les conditions 2.0',
     },
     ...setupSeedAccounts,
+    ...agendaAccounts,
     ...circleSeedAccounts,
     ...recordsAccounts,
   ] satisfies SeedAccount[] as SeedAccount[],

@@ -9,6 +9,7 @@ import { healthRoutes } from './routes/health';
 import { apiRoutes } from './routes/index';
 import { seedPractice } from './practice-store';
 import { seedSetup } from './seed-setup';
+import { seedAgenda } from './seed-agenda';
 import { seedRecords } from './seed-records';
 import { createStore, type DevStore } from './store';
 import { refuseOverlongTexts } from './text-limits';
@@ -45,6 +46,7 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   };
   seedPractice(store, ctx.settings);
   seedSetup(store, ctx.settings);
+  seedAgenda(store, ctx.settings);
   seedRecords(store, ctx.settings);
 
   const app = Fastify({ logger: false });

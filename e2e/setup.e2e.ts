@@ -4,10 +4,10 @@ import { apiLogin, seedSession } from './helpers';
 
 /** The set-up roads' own demo accounts (dev backend seed). */
 const accounts = {
-  onboarding: { email: 'dr.nouveau@dornvel.test', practitionerId: 311 },
-  later: { email: 'dr.plustard@dornvel.test', practitionerId: 312 },
-  settings: { email: 'dr.agenda@dornvel.test', practitionerId: 313 },
-  periods: { email: 'dr.plages@dornvel.test', practitionerId: 314 },
+  onboarding: { email: 'dr.nouveau@dornvel.test', practitionerId: 611 },
+  later: { email: 'dr.plustard@dornvel.test', practitionerId: 612 },
+  settings: { email: 'dr.agenda@dornvel.test', practitionerId: 613 },
+  periods: { email: 'dr.plages@dornvel.test', practitionerId: 614 },
 } as const;
 const PASSWORD = 'Medecin123!';
 
@@ -108,7 +108,7 @@ test('a new practitioner is taken through the first set-up, then sees the day on
   await expect(page.getByTestId('home-stat-today-value')).toHaveText('2');
   await expect(page.getByTestId('home-appointment')).toHaveCount(2);
   await expect(page.getByTestId('home-appointment').first()).toContainText('09:30');
-  await expect(page.getByTestId('home-appointment').first()).toContainText('Rose Adjovi');
+  await expect(page.getByTestId('home-appointment').first()).toContainText('Awa Tossou');
   await expect(page.getByTestId('home-stat-fill-rate-value')).toHaveText(/^\d+%$/);
   await expect(page.getByTestId('home-stat-fill-rate-subtitle')).toHaveText(/^sur \d+ créneaux$/);
   await expect(page.getByText('Configurer mes disponibilités')).toHaveCount(0);

@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import { createSessionProvider, SessionData } from '@/state/session-provider';
 
 import { renderWithHosts } from './render-with-hosts';
@@ -17,10 +19,27 @@ export function practitionerSession(fields: { avatarUrl?: string; fullName?: str
 
 /** Renders a practitioner's screen under the app's hosts; null renders it signed out. */
 export function renderPractitionerScreen(
-  ui: React.ReactElement,
+  ui: ReactElement,
   session: SessionData | null = practitionerSession(),
 ) {
   const provider = createSessionProvider();
   if (session) provider.getState().setSession(session);
   return renderWithHosts(ui, provider);
+}
+
+/** Renders a screen under the app's hosts with Dr Agossou's session (or the fields given). */
+export function renderAsPractitioner(
+  ui: ReactElement,
+  fields: { practitionerId?: number; fullName?: string } = {
+    practitionerId: 311,
+    fullName: 'AGOSSOU Afi',
+  },
+) {
+  const sessionProvider = createSessionProvider();
+  sessionProvider
+    .getState()
+    .setSession(
+      new SessionData({ token: TEST_TOKEN, userId: 301, role: 'practitioner', ...fields }),
+    );
+  return renderWithHosts(ui, sessionProvider);
 }

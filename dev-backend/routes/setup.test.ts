@@ -16,7 +16,7 @@ const today = (offsetMinutes = 60) =>
 describe('availability periods', () => {
   it('creates a period from wall-clock times of the zone, answers 201 and lists it', async () => {
     const { app, as } = await backend();
-    const headers = await as(304, 'practitioner');
+    const headers = await as(604, 'practitioner');
     const body = {
       start_time: '2031-03-10T08:30:00.000',
       end_time: '2031-03-10T12:00:00.000',
@@ -32,7 +32,7 @@ describe('availability periods', () => {
       payload: body,
     });
     expect(created.statusCode).toBe(201);
-    const list = await app.inject({ url: '/api/v1/availabilities/by-practitioner/314', headers });
+    const list = await app.inject({ url: '/api/v1/availabilities/by-practitioner/614', headers });
     expect(list.statusCode).toBe(200);
     expect(list.json()).toContainEqual(
       expect.objectContaining({
@@ -55,7 +55,7 @@ describe('availability periods', () => {
     const res = await app.inject({
       method: 'POST',
       url: '/api/v1/availabilities',
-      headers: await as(304, 'practitioner'),
+      headers: await as(604, 'practitioner'),
       payload: {
         start_time: '2031-03-10T08:30:00.000',
         end_time: '2031-03-10T12:00:00.000',
@@ -73,8 +73,8 @@ describe('availability periods', () => {
   it("keeps another practitioner's periods to himself", async () => {
     const { app, as } = await backend();
     const res = await app.inject({
-      url: '/api/v1/availabilities/by-practitioner/314',
-      headers: await as(303, 'practitioner'),
+      url: '/api/v1/availabilities/by-practitioner/614',
+      headers: await as(603, 'practitioner'),
     });
     expect(res.statusCode).toBe(403);
   });
@@ -84,8 +84,8 @@ describe('fill rate', () => {
   it("gives the share of the day's slots holding an appointment", async () => {
     const { app, as } = await backend();
     const res = await app.inject({
-      url: `/api/v1/stats/fillrate/312?date=${today()}`,
-      headers: await as(302, 'practitioner'),
+      url: `/api/v1/stats/fillrate/612?date=${today()}`,
+      headers: await as(602, 'practitioner'),
     });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({
@@ -97,13 +97,13 @@ describe('fill rate', () => {
   });
 
   it.each([
-    ['another practitioner', 303, 'practitioner', 'date=2031-01-01', 403],
-    ['a day written otherwise', 302, 'practitioner', 'date=01/01/2031', 400],
+    ['another practitioner', 603, 'practitioner', 'date=2031-01-01', 403],
+    ['a day written otherwise', 602, 'practitioner', 'date=01/01/2031', 400],
     ['an administrator', 1, 'admin', 'date=2031-01-01', 200],
   ] as const)('answers %s with %i', async (_, userId, role, query, status) => {
     const { app, as } = await backend();
     const res = await app.inject({
-      url: `/api/v1/stats/fillrate/312?${query}`,
+      url: `/api/v1/stats/fillrate/612?${query}`,
       headers: await as(userId, role),
     });
     expect(res.statusCode).toBe(status);
@@ -112,9 +112,9 @@ describe('fill rate', () => {
 
 describe('specialty assignment', () => {
   it.each([
-    ['his own', 301, 'practitioner', 311, 200],
-    ["another practitioner's", 301, 'practitioner', 312, 403],
-    ["any, as an administrator, a practitioner's", 1, 'admin', 312, 200],
+    ['his own', 601, 'practitioner', 611, 200],
+    ["another practitioner's", 601, 'practitioner', 612, 403],
+    ["any, as an administrator, a practitioner's", 1, 'admin', 612, 200],
   ] as const)('lets a practitioner set %s specialty', async (_, userId, role, id, status) => {
     const { app, as, store } = await backend();
     const res = await app.inject({
@@ -133,8 +133,8 @@ describe('specialty assignment', () => {
     const res = await app.inject({
       method: 'POST',
       url: '/api/v1/practitioners/assign-specialties',
-      headers: await as(301, 'practitioner'),
-      payload: { practitioner_id: 311, specialty_names: ['Astrologie'] },
+      headers: await as(601, 'practitioner'),
+      payload: { practitioner_id: 611, specialty_names: ['Astrologie'] },
     });
     expect(res.statusCode).toBe(400);
   });
@@ -158,21 +158,21 @@ describe('agenda settings', () => {
     const built = await backend();
     const settings = await built.app.inject({
       url: '/api/v1/settings',
-      headers: await built.as(301, 'practitioner'),
+      headers: await built.as(601, 'practitioner'),
     });
     // A practitioner without settings starts with the cabinet only.
     expect(settings.json().settings.appointment_type).toBe('physical');
-    const refused = await put(built, [301, 'practitioner'], 311, 'both');
+    const refused = await put(built, [601, 'practitioner'], 611, 'both');
     expect(refused.statusCode).toBe(403);
     expect(typeof refused.json().error).toBe('string');
-    expect((await put(built, [301, 'practitioner'], 311, 'physical')).statusCode).toBe(200);
+    expect((await put(built, [601, 'practitioner'], 611, 'physical')).statusCode).toBe(200);
 
     await built.app.inject({
       method: 'POST',
-      url: '/api/v1/practitioners/311/teleconsultation-convention/accept',
-      headers: await built.as(301, 'practitioner'),
+      url: '/api/v1/practitioners/611/teleconsultation-convention/accept',
+      headers: await built.as(601, 'practitioner'),
     });
-    expect((await put(built, [301, 'practitioner'], 311, 'video')).statusCode).toBe(200);
+    expect((await put(built, [601, 'practitioner'], 611, 'video')).statusCode).toBe(200);
   });
 
   it('keeps saving a record that already offers video', async () => {
@@ -182,8 +182,8 @@ describe('agenda settings', () => {
   });
 
   it.each([
-    ["another practitioner's", [301, 'practitioner'], 313, 403],
-    ["anyone's, as an administrator,", [1, 'admin'], 313, 200],
+    ["another practitioner's", [601, 'practitioner'], 613, 403],
+    ["anyone's, as an administrator,", [1, 'admin'], 613, 200],
   ] as const)('lets a practitioner write %s settings', async (_, who, id, status) => {
     const built = await backend();
     expect((await put(built, [...who], id, 'both')).statusCode).toBe(status);
@@ -191,11 +191,11 @@ describe('agenda settings', () => {
 
   it('generates the slots once: a second request adds none', async () => {
     const built = await backend();
-    const headers = await built.as(303, 'practitioner');
+    const headers = await built.as(603, 'practitioner');
     const generate = () =>
       built.app.inject({
         method: 'POST',
-        url: '/api/v1/appointments/practitioner/313/generate-slots',
+        url: '/api/v1/appointments/practitioner/613/generate-slots',
         headers,
       });
     const first = await generate();

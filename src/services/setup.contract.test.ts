@@ -12,7 +12,7 @@ const signIn = (email: string) => backend.login(email, 'Medecin123!');
 describe('practitioner set-up services against the dev backend', () => {
   it("reads today's fill rate", async () => {
     const token = await signIn('dr.plustard@dornvel.test');
-    const stat = await new FillRateService(token).getFillRateForPractitioner(312, new Date());
+    const stat = await new FillRateService(token).getFillRateForPractitioner(612, new Date());
     expect(stat).toMatchObject({ totalSlots: 8, appointmentsTaken: 3, fillRate: 37.5 });
   });
 
@@ -27,7 +27,7 @@ describe('practitioner set-up services against the dev backend', () => {
       maxPatients: 2,
       allowOverbooking: true,
     });
-    const list = await service.listByPractitioner(314);
+    const list = await service.listByPractitioner(614);
     expect(list).toContainEqual({
       startTime: new Date(2031, 2, 10, 8, 30),
       endTime: new Date(2031, 2, 10, 12, 0),
