@@ -9,6 +9,7 @@ import { healthRoutes } from './routes/health';
 import { apiRoutes } from './routes/index';
 import { seedPractice } from './practice-store';
 import { seedSetup } from './seed-setup';
+import { seedAdmin } from './admin-store';
 import { seedAgenda } from './seed-agenda';
 import { seedRecords } from './seed-records';
 import { createStore, type DevStore } from './store';
@@ -48,6 +49,7 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   seedSetup(store, ctx.settings);
   seedAgenda(store, ctx.settings);
   seedRecords(store, ctx.settings);
+  seedAdmin(store);
 
   const app = Fastify({ logger: false });
   await app.register(cors, {

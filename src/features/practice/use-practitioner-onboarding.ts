@@ -194,9 +194,9 @@ export function usePractitionerOnboarding() {
     setErrorMessage(null);
     try {
       const specialty = specialties.find((s) => specialtyIdOf(s) === selectedSpecialtyId);
-      await new SpecialtyAssignmentService(session.token).assignSpecialties(
+      await new SpecialtyAssignmentService(session.token).assignOwnSpecialty(
         session.practitionerId,
-        [typeof specialty?.name === 'string' ? specialty.name : ''],
+        typeof specialty?.name === 'string' ? specialty.name : '',
       );
       await new PractitionerService(session.token).updatePractitionerProfile(
         session.practitionerId,
