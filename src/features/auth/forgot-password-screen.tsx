@@ -18,6 +18,7 @@ import { send } from '@/http/client';
 import { accountSettings } from '@/lib/account-links';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { useShown } from '@/ui/use-shown';
+import { decorativeFieldIcon } from '@/ui/decorative-field-icon';
 
 import { authColors } from './auth-colors';
 
@@ -108,13 +109,14 @@ export function ForgotPasswordScreen() {
           <TextInput
             mode="outlined"
             label="Adresse email"
+            accessibilityLabel="Adresse email"
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
             value={email}
             onChangeText={setEmail}
             onSubmitEditing={loading ? undefined : requestPasswordReset}
-            left={<TextInput.Icon icon="email-outline" color={TEAL} />}
+            left={decorativeFieldIcon('email-outline', TEAL)}
             activeOutlineColor={TEAL}
             outlineStyle={styles.outline}
             testID="forgot-email-input"

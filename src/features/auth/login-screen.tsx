@@ -33,6 +33,7 @@ import { LoadingButton } from '@/ui/loading-button';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { VersionFooter } from '@/ui/version-footer';
 import { useShown } from '@/ui/use-shown';
+import { decorativeFieldIcon } from '@/ui/decorative-field-icon';
 
 import { requestNewCode } from './resend-code';
 import { isValidEmail, roleHomes, saveCredentials, storeSignIn } from './sign-in';
@@ -129,12 +130,13 @@ function LoginField({ icon, error, ref, ...props }: LoginFieldProps) {
         ref={ref}
         mode="outlined"
         autoCapitalize="none"
-        left={<TextInput.Icon icon={icon} />}
+        left={decorativeFieldIcon(icon)}
         error={error !== undefined}
         outlineColor="#E0E0E0"
         activeOutlineColor={TEAL}
         outlineStyle={styles.outline}
         style={styles.input}
+        accessibilityLabel={typeof props.label === 'string' ? props.label : undefined}
         {...props}
       />
       <HelperText type="error" visible={error !== undefined}>

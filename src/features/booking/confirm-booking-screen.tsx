@@ -258,6 +258,7 @@ export function ConfirmBookingScreen({ draft }: { draft: BookingDraft | null }) 
           value={reason}
           onChangeText={setReason}
           placeholder="Ex. : Première consultation, suivi..."
+          accessibilityLabel="Motif de la consultation"
           error={reasonError !== undefined}
           testID="booking-reason-input"
         />
@@ -273,6 +274,7 @@ export function ConfirmBookingScreen({ draft }: { draft: BookingDraft | null }) 
           value={notes}
           onChangeText={setNotes}
           placeholder="Symptômes, questions, antécédents utiles..."
+          accessibilityLabel="Notes pour le praticien (facultatif)"
           multiline
           numberOfLines={3}
           style={styles.notes}
