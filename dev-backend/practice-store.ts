@@ -124,8 +124,17 @@ export function defaultAgendaSettings(practitionerId: number): DevAgendaSettings
   };
 }
 
+/**
+ * The stored settings; a practitioner who has none yet (new by sign-up)
+ * offers the cabinet only until he accepts the teleconsultation convention.
+ */
 export function agendaSettingsOf(store: DevStore, practitionerId: number): DevAgendaSettings {
-  return store.practice.settings.get(practitionerId) ?? defaultAgendaSettings(practitionerId);
+  return (
+    store.practice.settings.get(practitionerId) ?? {
+      ...defaultAgendaSettings(practitionerId),
+      appointment_type: 'physical',
+    }
+  );
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,3 +1,4 @@
+import { setupSeedAccounts } from './seed-setup';
 import { agendaAccounts } from './seed-agenda';
 import { circleSeedAccounts } from './seed-circles';
 import { recordsAccounts } from './seed-records';
@@ -124,6 +125,7 @@ export const seed = {
       requiresTermsVersion: '2.0',
       note: 'doit accepter les conditions 2.0',
     },
+    ...setupSeedAccounts,
     ...agendaAccounts,
     ...circleSeedAccounts,
     ...recordsAccounts,

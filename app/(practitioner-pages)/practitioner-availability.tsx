@@ -1,5 +1,7 @@
-import { PractitionerAvailabilityScreen } from '@/features/practice/practitioner-availability-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default function PractitionerAvailabilityRoute() {
-  return <PractitionerAvailabilityScreen />;
-}
+export default lazyScreen(() =>
+  import('@/features/practice/practitioner-availability-screen').then(
+    (m) => m.PractitionerAvailabilityScreen,
+  ),
+);

@@ -1,5 +1,7 @@
-import { PractitionerOnboardingScreen } from '@/features/practice/practitioner-onboarding-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default function PractitionerOnboardingRoute() {
-  return <PractitionerOnboardingScreen />;
-}
+export default lazyScreen(() =>
+  import('@/features/practice/practitioner-onboarding-screen').then(
+    (m) => m.PractitionerOnboardingScreen,
+  ),
+);

@@ -1,5 +1,5 @@
-import { SettingsScreen } from '@/features/practice/settings-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default function PractitionerSettingsRoute() {
-  return <SettingsScreen />;
-}
+export default lazyScreen(() =>
+  import('@/features/practice/settings-screen').then((m) => m.SettingsScreen),
+);

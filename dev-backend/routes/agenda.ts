@@ -103,15 +103,33 @@ export function agendaRoutes(app: FastifyInstance, ctx: DevContext) {
     return { settings: agendaSettingsOf(ctx.store, practitioner.id) };
   });
 
-  app.put('/settings/:id', practitionerOnly, async (request, reply) => {
+  // A practitioner writes his own settings, an administrator anyone's.
+  app.put('/settings/:id', practitionerOrAdmin, async (request, reply) => {
     const id = intParam(request, reply, 'id');
     if (id === null) return reply;
-    const practitioner = practitionerOfUser(ctx, caller(request));
-    if (!practitioner || practitioner.id !== id) {
+    const user = caller(request);
+    if (user.role !== 'admin' && practitionerOfUser(ctx, user)?.id !== id) {
       return reply.code(403).send({ error: 'Accès refusé' });
     }
-    const read = readSettings(bodyOf(request), agendaSettingsOf(ctx.store, id));
+    if (!ctx.store.practitioners.some((p) => p.id === id)) {
+      return reply.code(404).send({ error: 'Praticien introuvable' });
+    }
+    const current = agendaSettingsOf(ctx.store, id);
+    const read = readSettings(bodyOf(request), current);
     if (typeof read === 'string') return reply.code(400).send({ error: read });
+    // Video is offered only once the current convention is accepted; a record
+    // that already offers it keeps saving.
+    const accepted =
+      practice.conventionAcceptances.get(id)?.version === TELECONSULTATION_CONVENTION.version;
+    if (
+      current.appointment_type === 'physical' &&
+      read.appointment_type !== 'physical' &&
+      !accepted
+    ) {
+      return reply
+        .code(403)
+        .send({ error: 'Acceptez la convention de téléconsultation pour proposer la visio' });
+    }
     practice.settings.set(id, { ...read, practitioner_id: id });
     return { message: 'Paramètres mis à jour', settings: practice.settings.get(id) };
   });

@@ -63,4 +63,16 @@ export class SpecialtyAssignmentService {
       );
     }
   }
+
+  /** The practitioner's own first specialty, as onboarding sends it; any refusal has one text. */
+  async assignOwnSpecialty(practitionerId: number, name: string): Promise<void> {
+    try {
+      await this.assignSpecialties(practitionerId, [name]);
+    } catch (error) {
+      if (!(error instanceof ServiceError) || error.status === undefined) throw error;
+      throw new ServiceError("Erreur lors de l'enregistrement de la spécialité", {
+        status: error.status,
+      });
+    }
+  }
 }

@@ -10,6 +10,10 @@ export interface LoadingButtonProps {
   color?: string;
   /** An icon after the label (Material Community Icons name). */
   trailingIcon?: string;
+  /** An icon before the label; while loading, a small spinner takes its place. */
+  leadingIcon?: string;
+  /** With a leading icon: the label shown while loading (else the label stays). */
+  loadingLabel?: string;
   radius?: number;
   /** Disables the button without a spinner (nothing to act on yet). */
   disabled?: boolean;
@@ -24,6 +28,8 @@ export function LoadingButton({
   height,
   color,
   trailingIcon,
+  leadingIcon,
+  loadingLabel,
   radius = 12,
   disabled = false,
   testID,
@@ -47,7 +53,16 @@ export function LoadingButton({
       ]}
       testID={testID}
     >
-      {loading ? (
+      {leadingIcon ? (
+        <View style={styles.content}>
+          {loading ? (
+            <ActivityIndicator size={18} color="#FFFFFF" testID={testID && `${testID}-progress`} />
+          ) : (
+            <Icon source={leadingIcon} size={20} color="#FFFFFF" />
+          )}
+          <Text style={styles.label}>{loading ? (loadingLabel ?? label) : label}</Text>
+        </View>
+      ) : loading ? (
         <ActivityIndicator size={20} color="#FFFFFF" testID={testID && `${testID}-progress`} />
       ) : (
         <View style={styles.content}>

@@ -1,5 +1,5 @@
-import { PractitionerHomeScreen } from '@/features/practice/practitioner-home-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default function PractitionerHomeRoute() {
-  return <PractitionerHomeScreen />;
-}
+export default lazyScreen(() =>
+  import('@/features/practice/practitioner-home-screen').then((m) => m.PractitionerHomeScreen),
+);
