@@ -14,8 +14,8 @@ import {
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { errorText } from '@/http/errors';
-import { send } from '@/http/client';
 import { accountSettings } from '@/lib/account-links';
+import { AuthService } from '@/services/auth-service';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { useShown } from '@/ui/use-shown';
 
@@ -57,14 +57,12 @@ export function ForgotPasswordScreen() {
     const typed = email;
     setLoading(true);
     try {
-      const res = await send({
-        method: 'POST',
-        path: '/auth/request-password-reset',
-        headers: 'json',
-        json: { email: typed.trim(), client_id: accountSettings.passwordResetClientId() },
-      });
+      const sent = await new AuthService().requestPasswordReset(
+        typed,
+        accountSettings.passwordResetClientId(),
+      );
       if (!shown.current) return;
-      if (res.status === 200) {
+      if (sent) {
         showSnackbar(`Un lien a été envoyé à ${typed}.`, {
           color: authColors.success,
           durationMs: BACK_TO_LOGIN_MS,
