@@ -32,3 +32,50 @@ test('the dossier of an unconfirmed teleconsultation locks its clinical tabs', a
   await page.getByRole('tab', { name: 'Documents', exact: true }).click();
   await expect(page.getByText('Pas encore disponible')).toHaveCount(0);
 });
+
+test('a practitioner records the observation of a teleconsultation of today', async ({ page }) => {
+  await openDossier(page, ids.teleconsultationToday);
+  await page.getByRole('tab', { name: 'Observation', exact: true }).click();
+  await page.getByTestId('vital-weight').fill('76,5');
+  await page.getByTestId('vital-height').fill('175');
+  await expect(page.getByTestId('bmi-value')).toHaveText('25.0');
+  await expect(page.getByTestId('bmi-label')).toHaveText('Normal');
+  await page.getByTestId('vital-bp_sys').fill('130');
+  await page.getByTestId('vital-bp_dia').fill('85');
+  await expect(page.getByTestId('bp-badge')).toHaveText('HTA Stade 1');
+  await page.getByTestId('soap-0').fill('Céphalées matinales depuis une semaine');
+  await page.getByTestId('icd10-search').fill('diab');
+  await page.getByText('Diabète sucré de type 2, sans complication').click();
+  await expect(page.getByText('E11.9 — Diabète sucré de type 2, sans complication')).toBeVisible();
+  await page.getByTestId('observation-save').click();
+  await expect(page.getByText('Observation enregistrée')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('Dossier — Marc Ahouansou')).toBeVisible();
+  await page.getByRole('tab', { name: 'Observation', exact: true }).click();
+  await expect(page.getByTestId('soap-0')).toHaveValue('Céphalées matinales depuis une semaine');
+  await expect(page.getByText('E11.9 — Diabète sucré de type 2, sans complication')).toBeVisible();
+});
+
+test('without speech recognition in the browser, the dictation microphones are disabled', async ({
+  page,
+}) => {
+  // Debian's Chromium declares webkitSpeechRecognition (without a service behind it):
+  // take both names away, as in a browser that has none.
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    delete w.SpeechRecognition;
+    delete w.webkitSpeechRecognition;
+  });
+  await openDossier(page, ids.teleconsultationToday);
+  await page.getByRole('tab', { name: 'Observation', exact: true }).click();
+  const mics = page.getByTestId('soap-0-mic');
+  await expect(mics).toHaveAttribute(
+    'aria-label',
+    "La dictée vocale n'est pas disponible sur ce navigateur.",
+  );
+  await expect(mics).toHaveAttribute('aria-disabled', 'true');
+  await expect(
+    page.getByRole('button', { name: "La dictée vocale n'est pas disponible sur ce navigateur." }),
+  ).toHaveCount(6);
+});

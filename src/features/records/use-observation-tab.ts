@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { errorText } from '@/http/errors';
+import type { CatalogEntry } from '@/models/catalog-entry';
+import { Diagnosis } from '@/models/diagnosis';
+import { readVital } from '@/lib/vitals';
+import type { MedicalRecordsService } from '@/services/medical-records-service';
+import { showErrorSnackbar, showSuccessSnackbar } from '@/ui/snackbar-host';
+import { TextFieldController } from '@/ui/text-field-controller';
+
+export interface VitalField {
+  key: string;
+  label: string;
+  unit: string;
+  icon: string;
+  decimal: boolean;
+}
+
+/** The seven vital signs, in display and save order; the key is the observation's type code. */
+export const VITALS: readonly VitalField[] = [
+  { key: 'weight', label: 'Poids', unit: 'kg', icon: 'scale-bathroom', decimal: true },
+  { key: 'height', label: 'Taille', unit: 'cm', icon: 'human-male-height', decimal: false },
+  { key: 'bp_sys', label: 'Systolique', unit: 'mmHg', icon: 'arrow-up', decimal: false },
+  { key: 'bp_dia', label: 'Diastolique', unit: 'mmHg', icon: 'arrow-down', decimal: false },
+  { key: 'hr', label: 'Pouls', unit: 'bpm', icon: 'heart-pulse', decimal: false },
+  { key: 'temp', label: 'Température', unit: '°C', icon: 'thermometer', decimal: true },
+  { key: 'spo2', label: 'SpO2', unit: '%', icon: 'water-percent', decimal: false },
+];
+
+export interface SoapSection {
+  label: string;
+  /** The title saved, and matched when loading. */
+  title: string;
+  lines: number;
+}
+
+/** The six sections of the observation, in display and save order. */
+export const SECTIONS: readonly SoapSection[] = [
+  { label: 'Motif de consultation', title: 'Motif de consultation', lines: 2 },
+  {
+    label: 'Histoire de la maladie (anamnèse, antécédents)',
+    title: 'Histoire de la maladie',
+    lines: 4,
+  },
+  { label: 'Examen physique', title: 'Examen physique', lines: 4 },
+  {
+    label: 'Observations cliniques (auscultation, palpation)',
+    title: 'Observations cliniques',
+    lines: 3,
+  },
+  { label: 'Évaluation / Diagnostic', title: 'Évaluation / Diagnostic', lines: 3 },
+  { label: 'Plan thérapeutique', title: 'Plan thérapeutique', lines: 3 },
+];
+
+export type VitalValues = Record<string, string>;
+
+/**
+ * The observation tab's state: the stored sections and diagnoses loaded at
+ * start, the typed vitals, and the one save that posts, in order, the filled
+ * vitals, the filled sections, then the whole list of diagnoses. The
+ * diagnoses are only posted once a load has read the stored ones: posting
+ * the list after a failed load would replace them with a partial one.
+ */
+export function useObservationTab(appointmentId: number, service: MedicalRecordsService) {
+  const shown = useRef(true);
+  const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [vitals, setVitals] = useState<VitalValues>(() =>
+    Object.fromEntries(VITALS.map((v) => [v.key, ''])),
+  );
+  const [sections] = useState(() => SECTIONS.map(() => new TextFieldController()));
+  const [diagnoses, setDiagnoses] = useState<CatalogEntry[]>([]);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setLoadFailed(false);
+    try {
+      const notes = await service.listNotes(appointmentId);
+      if (!shown.current) return;
+      for (const note of notes) {
+        const index = SECTIONS.findIndex((s) => s.title === note.title);
+        if (index >= 0) sections[index].setValue(note.content);
+      }
+      const conditions = await service.listConditions(appointmentId);
+      if (!shown.current) return;
+      setDiagnoses(conditions.map(Diagnosis.toCatalogEntry));
+      setLoading(false);
+    } catch {
+      if (!shown.current) return;
+      setLoadFailed(true);
+      setLoading(false);
+    }
+  }, [appointmentId, service, sections]);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // The tab starts in its loading state; it changes once the answers are in.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+  }, [load]);
+
+  const setVital = (key: string, text: string) => setVitals((v) => ({ ...v, [key]: text }));
+
+  const addDiagnosis = (entry: CatalogEntry) =>
+    setDiagnoses((list) => (list.some((d) => d.code === entry.code) ? list : [...list, entry]));
+
+  const removeDiagnosis = (code: string) =>
+    setDiagnoses((list) => list.filter((d) => d.code !== code));
+
+  const save = async () => {
+    setSaving(true);
+    const conditionsKnown = !loadFailed;
+    try {
+      for (const vital of VITALS) {
+        const value = readVital(vitals[vital.key]);
+        if (value === null) continue;
+        await service.createObservation(appointmentId, vital.key, value, vital.unit);
+      }
+      for (const [index, section] of SECTIONS.entries()) {
+        const content = sections[index].text.trim();
+        if (content === '') continue;
+        await service.upsertNote(appointmentId, section.title, content);
+      }
+      if (conditionsKnown) await service.updateConditions(appointmentId, diagnoses);
+      if (shown.current) showSuccessSnackbar('Observation enregistrée');
+    } catch (error) {
+      if (shown.current) showErrorSnackbar(`Erreur : ${errorText(error)}`);
+    } finally {
+      if (shown.current) setSaving(false);
+    }
+  };
+
+  return {
+    loading,
+    loadFailed,
+    saving,
+    vitals,
+    setVital,
+    sections,
+    diagnoses,
+    addDiagnosis,
+    removeDiagnosis,
+    reload: load,
+    save,
+  };
+}
