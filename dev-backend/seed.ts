@@ -1,3 +1,4 @@
+import { circleSeedAccounts } from './seed-circles';
 import { recordsAccounts } from './seed-records';
 import type { Role } from './store';
 
@@ -121,6 +122,7 @@ export const seed = {
       requiresTermsVersion: '2.0',
       note: 'doit accepter les conditions 2.0',
     },
+    ...circleSeedAccounts,
     ...recordsAccounts,
   ] satisfies SeedAccount[] as SeedAccount[],
   specialties: [

@@ -1,4 +1,5 @@
 import { createAccountsStore, type AccountsStore } from './accounts-store';
+import { createCirclesStore, type CirclesStore } from './circles-store';
 import { createCoinsStore, type CoinsStore } from './coins-store';
 import { hashPassword } from './passwords';
 import { createPracticeStore, type PracticeStore } from './practice-store';
@@ -88,6 +89,7 @@ export interface DevStore {
   /** Agenda settings, slots, appointments, video rooms, convention. */
   practice: PracticeStore;
   accounts: AccountsStore;
+  circles: CirclesStore;
   /** Coin balances, transactions and reward rules. */
   coins: CoinsStore;
   nextId(): number;
@@ -108,6 +110,7 @@ export function createStore(): DevStore {
     outbox: { verificationCodes: new Map(), resetTokens: new Map() },
     practice: createPracticeStore(),
     accounts: createAccountsStore(),
+    circles: createCirclesStore(),
     coins: createCoinsStore(
       seed.accounts
         .filter((a) => a.role === 'patient' || a.role === 'practitioner')

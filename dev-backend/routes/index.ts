@@ -5,6 +5,7 @@ import type { DevContext } from '../context';
 import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './booking';
+import { circleRoutes } from './circles';
 import { coinRoutes } from './coins';
 import { medicalRoutes } from './medical';
 import { practiceRoutes } from './practice';
@@ -23,6 +24,7 @@ export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   accountRoutes,
   patientRoutes,
   practitionerRoutes,
+  circleRoutes,
   coinRoutes,
   medicalRoutes,
 ];

@@ -59,6 +59,14 @@ export function errorMessage(error: unknown): string {
   return errorText(error).replace('Exception: ', '');
 }
 
+/**
+ * A request whose answer never came (time-out, lost connection): the server
+ * may have done what was asked, so the caller must not simply offer a retry.
+ */
+export function isUnanswered(error: unknown): boolean {
+  return error instanceof TimeoutError || error instanceof NetworkError;
+}
+
 /** The failure as a developer reads it in the log: class name and message. */
 export function errorLogText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;

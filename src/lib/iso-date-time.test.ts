@@ -20,12 +20,26 @@ describe('ISO 8601 date-times', () => {
     expect(parseIsoDateTime('2025-03-10')?.date).toEqual(new Date(2025, 2, 10));
   });
 
-  it.each(['10/03/2025', '2025-02-30T10:00:00Z', '2025-03-10T25:00', '2025-03-10T10:00+25:00', ''])(
-    'refuses %p',
-    (text) => {
-      expect(parseIsoDateTime(text)).toBeNull();
-    },
-  );
+  it.each([
+    '10/03/2025',
+    '2025-02-30T10:00:00Z',
+    '2025-03-10T25:00',
+    '2025-03-10T10:00+25:00',
+    '',
+    // Past the range of a Date (±275760 years), in every form.
+    '+999999-01-01T00:00:00Z',
+    '-999999-01-01T00:00:00Z',
+    '+275761-01-01',
+    '+275760-09-13T00:00:00.001Z',
+    // In range as an instant, out of range as the wall-clock time written.
+    '+275760-09-13T10:00:00+14:00',
+  ])('refuses %p', (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
+  });
+
+  it('reads the last instant a Date holds', () => {
+    expect(parseIsoDateTime('+275760-09-13T00:00:00Z')?.date.getTime()).toBe(8.64e15);
+  });
 
   it('shows the wall-clock time as written, whatever the offset', () => {
     const cases = ['2025-03-10T23:30:00Z', '2025-03-10T23:30:00+01:00', '2025-03-10T23:30:00'];

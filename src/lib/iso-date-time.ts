@@ -43,14 +43,23 @@ export function parseIsoDateTime(text: string): ParsedIsoDateTime | null {
     const local = new Date(0);
     local.setFullYear(fields.year, fields.month - 1, fields.day);
     local.setHours(fields.hours, fields.minutes, fields.seconds, fields.ms);
-    return { date: local, offsetMinutes: null };
+    return validInstant({ date: local, offsetMinutes: null });
   }
   const offsetMinutes = zoneOffset(zone);
   if (offsetMinutes === null) return null;
   const utc = new Date(0);
   utc.setUTCFullYear(fields.year, fields.month - 1, fields.day);
   utc.setUTCHours(fields.hours, fields.minutes - offsetMinutes, fields.seconds, fields.ms);
-  return { date: utc, offsetMinutes };
+  return validInstant({ date: utc, offsetMinutes });
+}
+
+/**
+ * The text accepts years up to ±999999, a Date only up to ±275760: a date
+ * past that range (or whose wall-clock time as sent is) is no instant.
+ */
+function validInstant(parsed: ParsedIsoDateTime): ParsedIsoDateTime | null {
+  const asSent = wallClockAsSent(parsed.date, parsed.offsetMinutes);
+  return Number.isNaN(parsed.date.getTime()) || Number.isNaN(asSent.getTime()) ? null : parsed;
 }
 
 function daysInMonth(year: number, month: number): number {

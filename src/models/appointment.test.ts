@@ -49,12 +49,16 @@ describe('Appointment.fromJson', () => {
     expect(Math.abs(a.date.getTime() - Date.now())).toBeLessThan(5000);
   });
 
-  it('logs an unreadable date, takes the current time and reads the rest', () => {
-    const a = Appointment.fromJson({ date: 'mardi 10h', status: 'confirmed' });
-    expect(consoleLines()).toContain('⚠️ Erreur parsing date: mardi 10h');
-    expect(Math.abs(a.date.getTime() - Date.now())).toBeLessThan(5000);
-    expect(a.status).toBe('confirmed');
-  });
+  it.each(['mardi 10h', '+999999-01-01T00:00:00Z'])(
+    'logs the unreadable date %p, takes the current time and reads the rest',
+    (date) => {
+      const a = Appointment.fromJson({ date, status: 'confirmed' });
+      expect(consoleLines()).toContain(`⚠️ Erreur parsing date: ${date}`);
+      expect(() => Appointment.toJson(a)).not.toThrow();
+      expect(Math.abs(a.date.getTime() - Date.now())).toBeLessThan(5000);
+      expect(a.status).toBe('confirmed');
+    },
+  );
 
   it.each([
     ['a text id', { id: '7' }],

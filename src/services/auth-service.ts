@@ -1,10 +1,12 @@
 import { getConfig } from '@/config';
-import { path, send, ServiceError, type HttpResponse } from '@/http';
+import { path, send, ServiceError, TIMEOUT_TEXT, TimeoutError, type HttpResponse } from '@/http';
 import { errorField, isJsonMap } from '@/models/decoders';
 
 import { jsonBody } from './json-body';
 
 export const NETWORK_ERROR_MESSAGE = 'Erreur réseau. Veuillez réessayer.';
+/** The sign-in road (sign-in, then the role's record) gives up after this. */
+export const SIGN_IN_TIMEOUT_MS = 30_000;
 
 export type LoginResult =
   | { success: true; token: unknown; user: unknown }
@@ -39,7 +41,7 @@ export class AuthService {
     this.baseUrl = `${getConfig().apiUrl}/auth`;
   }
 
-  private post(pathPart: string, body: unknown, token?: string) {
+  private post(pathPart: string, body: unknown, token?: string, timeoutMs?: number) {
     return send({
       method: 'POST',
       baseUrl: this.baseUrl,
@@ -47,12 +49,13 @@ export class AuthService {
       headers: token === undefined ? 'json' : 'json+auth',
       token,
       json: body,
+      timeoutMs,
     });
   }
 
   async login(email: string, password: string): Promise<LoginResult> {
     try {
-      const res = await this.post('/login', { email, password });
+      const res = await this.post('/login', { email, password }, undefined, SIGN_IN_TIMEOUT_MS);
       if (res.status === 200) {
         const body = json(res);
         if (!isJsonMap(body)) throw formatError(res);
@@ -72,8 +75,9 @@ export class AuthService {
         success: false,
         message: errorField(body, ['error'], 'Erreur lors de la connexion.'),
       };
-    } catch {
-      return { success: false, message: NETWORK_ERROR_MESSAGE };
+    } catch (error) {
+      const message = error instanceof TimeoutError ? TIMEOUT_TEXT : NETWORK_ERROR_MESSAGE;
+      return { success: false, message };
     }
   }
 

@@ -1,24 +1,31 @@
 import { logger } from '@/http/logger';
 import { ChangeNotifier } from '@/lib/change-notifier';
+import type { Circle } from '@/models/circle';
 
-export const COUNTERS_FAST_PERIOD_MS = 30_000;
-export const COUNTERS_SLOW_PERIOD_MS = 120_000;
+import { CircleService } from './circle-service';
+
+export const UNREAD_PERIOD_MS = 30_000;
+export const MODERATION_PERIOD_MS = 120_000;
 
 /**
- * The circle counters service. Built with a token it computes its counters
- * once and refreshes them every 30 s and every 120 s until disposed; the
- * public form has no counters and no timers.
+ * The circle counters of the signed-in user. Built with a token it loads the
+ * joined circles once (one GET /circles/my) and recomputes its counters on
+ * two repeating timers until disposed; the public form sends nothing and
+ * starts no timer. Circles carry no unread count and moderation counting is
+ * switched off, so both counters stay at 0.
  */
 export class CircleServiceV2 extends ChangeNotifier {
   readonly token: string | null;
   unreadCount = 0;
-  pendingModerationCount = 0;
-  myCircles: unknown[] = [];
+  moderationCount = 0;
+  myCircles: Circle[] = [];
+  private readonly circleService: CircleService;
   private timers: ReturnType<typeof setInterval>[] = [];
 
   private constructor(token: string | null) {
     super();
     this.token = token;
+    this.circleService = token === null ? CircleService.public() : CircleService.secured(token);
   }
 
   static secured(token: string): CircleServiceV2 {
@@ -36,27 +43,44 @@ export class CircleServiceV2 extends ChangeNotifier {
     return this.token !== null;
   }
 
-  /** Computes the counters once; errors are logged, never thrown. */
+  /** Computes everything once; a failure is logged, never thrown. */
   async _initializeCounters(): Promise<void> {
     try {
-      await this.refreshCounters();
+      await Promise.all([
+        this._updateMyCirclesCount(),
+        this._updateUnreadCount(),
+        this._updateModerationCount(),
+      ]);
     } catch (error) {
       logger.error('❌ Erreur initialisation compteurs cercles: ', error);
     }
   }
 
-  /** Recomputes the counters from the backend. */
-  protected async refreshCounters(): Promise<void> {
-    // The circle endpoints come with the community module; until then the
-    // counters stay at 0.
+  async _updateMyCirclesCount(): Promise<void> {
+    try {
+      this.myCircles = await this.circleService.getMyCircles();
+      this.notifyListeners();
+    } catch (error) {
+      logger.error('❌ Erreur chargement des cercles: ', error);
+    }
+  }
+
+  async _updateUnreadCount(): Promise<void> {
+    // A circle carries no unread count of its own: each contributes 0.
+    const total = this.myCircles.reduce((sum) => sum + 0, 0);
+    if (total !== this.unreadCount) {
+      this.unreadCount = total;
+      this.notifyListeners();
+    }
+  }
+
+  async _updateModerationCount(): Promise<void> {
+    logger.info('ℹ️ Comptage de la modération temporairement désactivé');
   }
 
   private _startPeriodicUpdates(): void {
-    const tick = () => {
-      void this._initializeCounters();
-    };
-    this.timers.push(setInterval(tick, COUNTERS_FAST_PERIOD_MS));
-    this.timers.push(setInterval(tick, COUNTERS_SLOW_PERIOD_MS));
+    this.timers.push(setInterval(() => void this._updateUnreadCount(), UNREAD_PERIOD_MS));
+    this.timers.push(setInterval(() => void this._updateModerationCount(), MODERATION_PERIOD_MS));
   }
 
   get activeTimerCount(): number {

@@ -29,13 +29,16 @@ export class PatientService {
     pathPart: string,
     headers: 'auth' | 'json+auth',
     json?: unknown,
+    timeoutMs?: number,
   ) {
-    return send({ method, path: pathPart, headers, token: this.token, json });
+    return send({ method, path: pathPart, headers, token: this.token, json, timeoutMs });
   }
 
-  async getPatientByUserId(userId: number): Promise<Patient> {
+  /** `timeoutMs`: the sign-in bounds this call; elsewhere it waits without a time-out. */
+  async getPatientByUserId(userId: number, timeoutMs?: number): Promise<Patient> {
     const id = requireIntegerId(userId, 'identifiant utilisateur');
-    const res = await this.request('GET', path`/patients/by-user/${id}`, 'json+auth');
+    const pathPart = path`/patients/by-user/${id}`;
+    const res = await this.request('GET', pathPart, 'json+auth', undefined, timeoutMs);
     if (res.status !== 200) {
       throw new ServiceError('Erreur lors de la récupération du patient', { status: res.status });
     }

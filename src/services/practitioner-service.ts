@@ -41,7 +41,8 @@ function objectBody(res: HttpResponse, what: string): Record<string, unknown> {
 export class PractitionerService {
   constructor(private readonly token: string) {}
 
-  async getPractitionerByUserId(userId: number): Promise<Practitioner> {
+  /** `timeoutMs`: the sign-in bounds this call; elsewhere it waits without a time-out. */
+  async getPractitionerByUserId(userId: number, timeoutMs?: number): Promise<Practitioner> {
     const id = requireIntegerId(userId, 'identifiant utilisateur');
     const pathPart = path`/practitioners/by-user/${id}`;
     logger.info(`📡 Appel API : ${buildUrl(getConfig().apiUrl, pathPart)}`);
@@ -50,6 +51,7 @@ export class PractitionerService {
       path: pathPart,
       headers: 'json+auth',
       token: this.token,
+      timeoutMs,
     });
     logger.info(`📥 Status : ${res.status}`);
     if (res.status !== 200) {

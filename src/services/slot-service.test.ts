@@ -60,6 +60,10 @@ describe('SlotService.fetchAvailableSlots', () => {
       JSON.stringify([slot(1, '2025-03-11T10:00:00Z', { RemainingSlots: undefined })]),
     ],
     ['a date that is not ISO 8601', JSON.stringify([slot(1, '11/03/2025 10:00')])],
+    [
+      'an end past the range of a date',
+      JSON.stringify([slot(1, '2025-03-11T10:00:00Z', { EndTime: '+999999-01-01T00:00:00Z' })]),
+    ],
     ['an object', '{"slots":[]}'],
   ])('fails the whole fetch on %s', async (_label, body) => {
     fakeNetwork({ status: 200, body: body });

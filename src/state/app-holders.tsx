@@ -43,26 +43,36 @@ function startCircleServiceProvider(sessionProvider: SessionProvider): CircleSer
   return provider;
 }
 
+const tokenOf = (state: SessionState) => state.session?.token ?? '';
+
 export function createAppHolders(sessionProvider: SessionProvider): AppHolders {
   let counters: NavigationCountersProvider | null = null;
   let circles: CircleServiceProvider | null = null;
   let kelu: KeluCircleProvider | null = null;
-  return {
+  // Sign-out, or another account: the circles of the previous one are forgotten.
+  const stopWatchingToken = sessionProvider.subscribe((state, previous) => {
+    if (tokenOf(state) !== tokenOf(previous)) kelu?.getState().reset();
+  });
+  const holders = {
     sessionProvider,
-    get navigationCounters() {
-      return (counters ??= createNavigationCountersProvider());
-    },
-    get circleServiceProvider() {
-      return (circles ??= startCircleServiceProvider(sessionProvider));
-    },
-    get keluCircleProvider() {
-      return (kelu ??= createKeluCircleProvider());
-    },
     dispose() {
+      stopWatchingToken();
       circles?.getState().dispose();
       kelu?.getState().dispose();
     },
-  };
+  } as AppHolders;
+  // Created on first read. Not enumerable, so that printing the holders
+  // (a test's failure message) starts nothing.
+  Object.defineProperties(holders, {
+    navigationCounters: { get: () => (counters ??= createNavigationCountersProvider()) },
+    circleServiceProvider: {
+      get: () => (circles ??= startCircleServiceProvider(sessionProvider)),
+    },
+    keluCircleProvider: {
+      get: () => (kelu ??= createKeluCircleProvider(() => tokenOf(sessionProvider.getState()))),
+    },
+  });
+  return holders;
 }
 
 const AppHoldersContext = createContext<AppHolders | null>(null);

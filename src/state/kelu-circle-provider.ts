@@ -1,31 +1,271 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { errorText, ServiceError } from '@/http/errors';
+import { logger } from '@/http/logger';
+import type { Circle } from '@/models/circle';
+import type { CircleComment } from '@/models/circle-comment';
+import { CirclePost } from '@/models/circle-post';
+import type { PublicCirclesByCategory } from '@/models/public-circles-by-category';
+import { AuthService } from '@/services/auth-service';
+import { CircleService } from '@/services/circle-service';
+import { PatientService } from '@/services/patient-service';
+import { PractitionerService } from '@/services/practitioner-service';
+
 /**
- * The community screens' shared state. Starts empty with a public circle
- * client (no token); the circle screens give it a token later.
+ * The community screens' shared state: the public circles by category, the
+ * joined circles, the posts of the circle opened last, the signed-in user's
+ * id, a loading flag and the last error. Likes and comments patch the post
+ * in place. `reset` forgets everything (sign-out, another account).
  */
 export interface KeluCircleState {
-  token: string | null;
-  publicCirclesByCategory: unknown[];
-  myCircles: unknown[];
-  posts: unknown[];
-  userId: number | null;
+  publicCirclesByCategory: PublicCirclesByCategory[];
+  myCircles: Circle[];
+  privateCircles: Circle[];
+  posts: CirclePost[];
+  currentUserId: number | null;
   isLoading: boolean;
   error: string | null;
+
+  initializeToken(token: string): Promise<void>;
+  fetchCurrentUser(): Promise<void>;
+  fetchCurrentPatient(): Promise<void>;
+  fetchCurrentPractitioner(): Promise<void>;
+  fetchPublicCircles(): Promise<void>;
+  fetchPrivateCircles(): Promise<void>;
+  fetchMyCircles(): Promise<void>;
+  createCircle(
+    name: string,
+    description: string,
+    categoryId: number | null | undefined,
+    requiresApproval: boolean,
+    topic: string,
+    type: string,
+  ): Promise<void>;
+  fetchPostsForCircle(circleId: number): Promise<void>;
+  setCurrentCircle(circle: Circle): void;
+  createPost(circleId: number, content: string): Promise<CirclePost>;
+  addComment(postId: string, content: string): Promise<void>;
+  likePost(postId: string): Promise<void>;
+  /** Back to the state at creation, public service included; answers still pending are dropped. */
+  reset(): void;
   dispose(): void;
 }
 
 export type KeluCircleProvider = StoreApi<KeluCircleState>;
 
-export function createKeluCircleProvider(): KeluCircleProvider {
-  return createStore<KeluCircleState>()(() => ({
-    token: null,
-    publicCirclesByCategory: [],
-    myCircles: [],
-    posts: [],
-    userId: null,
-    isLoading: false,
-    error: null,
-    dispose: () => undefined,
-  }));
+const emptyState = {
+  publicCirclesByCategory: [] as PublicCirclesByCategory[],
+  myCircles: [] as Circle[],
+  privateCircles: [] as Circle[],
+  posts: [] as CirclePost[],
+  currentUserId: null as number | null,
+  isLoading: false,
+  error: null as string | null,
+};
+
+/** Replaces the first post with this id by `change(post)`; null when none has it. */
+function patchPost(
+  posts: CirclePost[],
+  postId: string,
+  change: (post: CirclePost) => CirclePost,
+): CirclePost[] | null {
+  const index = posts.findIndex((p) => p.id === postId);
+  if (index < 0) return null;
+  const next = [...posts];
+  next[index] = change(posts[index]);
+  return next;
+}
+
+/**
+ * `readToken` gives the session's token (the empty text without a session);
+ * it is read by the joined-circles load.
+ */
+export function createKeluCircleProvider(readToken: () => string = () => ''): KeluCircleProvider {
+  let circleService = CircleService.public();
+  let patientService: PatientService | null = null;
+  let practitionerService: PractitionerService | null = null;
+  // Bumped by reset: an answer for an earlier generation is dropped.
+  let generation = 0;
+
+  const store = createStore<KeluCircleState>()((set, get) => {
+    /** Runs `write` only while no reset happened since `started`. */
+    const current = (started: number) => started === generation;
+    const notify = () => set({});
+
+    return {
+      ...emptyState,
+
+      initializeToken: async (token) => {
+        circleService = CircleService.secured(token);
+        patientService = new PatientService(token);
+        practitionerService = new PractitionerService(token);
+        notify();
+        await get().fetchCurrentUser();
+      },
+
+      fetchCurrentUser: async () => {
+        const started = generation;
+        try {
+          const user = await new AuthService().getUser();
+          if (!current(started)) return;
+          if (user === null) {
+            set({ error: 'Aucun utilisateur trouvé' });
+            return;
+          }
+          set({ currentUserId: user.id });
+          if (user.casbinRole === 'patient') await get().fetchCurrentPatient();
+          else if (user.casbinRole === 'practitioner') await get().fetchCurrentPractitioner();
+          if (current(started)) notify();
+        } catch (error) {
+          if (current(started)) set({ error: errorText(error) });
+        }
+      },
+
+      fetchCurrentPatient: async () => {
+        const started = generation;
+        get().isLoading = true;
+        try {
+          const userId = get().currentUserId;
+          if (userId === null) throw new ServiceError('Utilisateur inconnu');
+          if (patientService) await patientService.getPatientByUserId(userId);
+        } catch (error) {
+          logger.error('❌ Erreur chargement patient : ', error);
+          if (current(started))
+            get().error = 'Erreur lors du chargement des informations du patient';
+        }
+        if (current(started)) set({ isLoading: false });
+      },
+
+      fetchCurrentPractitioner: async () => {
+        const started = generation;
+        get().isLoading = true;
+        try {
+          const userId = get().currentUserId;
+          if (userId === null) throw new ServiceError('Utilisateur inconnu');
+          if (practitionerService) await practitionerService.getPractitionerByUserId(userId);
+        } catch (error) {
+          logger.error('❌ Erreur chargement praticien : ', error);
+          if (current(started)) {
+            get().error = 'Erreur lors du chargement des informations du praticien';
+          }
+        }
+        if (current(started)) set({ isLoading: false });
+      },
+
+      fetchPublicCircles: async () => {
+        const started = generation;
+        set({ isLoading: true, error: null });
+        try {
+          const lists = await CircleService.public().fetchPublicCirclesByCategory();
+          if (current(started)) set({ publicCirclesByCategory: lists });
+        } catch (error) {
+          if (current(started)) {
+            set({ error: `Erreur lors du chargement des cercles publics : ${errorText(error)}` });
+          }
+        }
+        if (current(started)) set({ isLoading: false });
+      },
+
+      fetchPrivateCircles: async () => {
+        const started = generation;
+        set({ isLoading: true, error: null });
+        try {
+          const token = readToken();
+          if (token.trim() === '') throw new ServiceError('Utilisateur non authentifié.');
+          const circles = await CircleService.secured(token).fetchPrivateCircles();
+          // The joined list holds every circle of the user, created ones
+          // included: it replaces what an earlier creation put in myCircles.
+          if (current(started)) set({ privateCircles: circles, myCircles: [] });
+        } catch (error) {
+          if (current(started)) {
+            set({ error: `Erreur lors du chargement des cercles privés: ${errorText(error)}` });
+          }
+        }
+        if (current(started)) set({ isLoading: false });
+      },
+
+      fetchMyCircles: async () => {
+        const started = generation;
+        try {
+          const circles = await circleService.getMyCircles();
+          if (current(started)) set({ myCircles: circles });
+        } catch (error) {
+          if (current(started)) set({ error: errorText(error) });
+        }
+      },
+
+      createCircle: async (name, description, categoryId, requiresApproval, topic, type) => {
+        await circleService.createCircle(
+          name,
+          description,
+          categoryId,
+          requiresApproval,
+          topic,
+          type,
+        );
+        await get().fetchMyCircles();
+      },
+
+      fetchPostsForCircle: async (circleId) => {
+        const started = generation;
+        get().error = null;
+        const posts = await circleService.getPostsForCircle(String(circleId));
+        if (current(started)) set({ posts, error: null });
+      },
+
+      setCurrentCircle: () => notify(),
+
+      createPost: (circleId, content) => circleService.createPost(circleId, content),
+
+      addComment: async (postId, content) => {
+        const started = generation;
+        let comment: CircleComment;
+        try {
+          comment = await circleService.addComment(postId, content);
+        } catch (error) {
+          if (current(started)) set({ error: errorText(error) });
+          throw error;
+        }
+        if (!current(started)) return;
+        const posts = patchPost(get().posts, postId, (post) =>
+          CirclePost.copyWith(post, {
+            commentsCount: post.commentsCount + 1,
+            comments: [...post.comments, comment],
+          }),
+        );
+        if (posts) set({ posts });
+      },
+
+      likePost: async (postId) => {
+        const started = generation;
+        try {
+          await circleService.likePost(postId);
+        } catch (error) {
+          if (current(started)) set({ error: errorText(error) });
+          return;
+        }
+        if (!current(started)) return;
+        const posts = patchPost(get().posts, postId, (post) =>
+          CirclePost.copyWith(post, {
+            isLiked: !post.isLiked,
+            likesCount: post.isLiked ? post.likesCount - 1 : post.likesCount + 1,
+          }),
+        );
+        if (posts) set({ posts });
+      },
+
+      reset: () => {
+        generation++;
+        circleService = CircleService.public();
+        patientService = null;
+        practitionerService = null;
+        set({ ...emptyState });
+      },
+
+      dispose: () => {
+        generation++;
+      },
+    };
+  });
+  return store;
 }

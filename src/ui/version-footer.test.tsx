@@ -13,16 +13,21 @@ describe('health URL', () => {
   it.each([
     ['http://10.0.2.2:8080/api/v1', 'http://10.0.2.2:8080/health'],
     ['https://api.example.org/v2', 'https://api.example.org/v2/health'],
-    ['https://api.example.org/api/v1/', 'https://api.example.org/api/v1//health'],
   ])('of %s is %s', (base, url) => {
     expect(healthUrl(base)).toBe(url);
   });
 
-  it('is asked without any header', async () => {
-    resetConfigForTests(buildConfig({ API_URL: 'http://127.0.0.1:9999/api/v1' }));
+  // What the app requests, from the API_URL as configured (trailing slashes included).
+  it.each([
+    ['http://127.0.0.1:9999/api/v1', 'http://127.0.0.1:9999/health'],
+    ['https://api.example.org/api/v1/', 'https://api.example.org/health'],
+    ['https://api.example.org/api/v1///', 'https://api.example.org/health'],
+    ['https://api.example.org/v2/', 'https://api.example.org/v2/health'],
+  ])('with API_URL %s is asked at %s without any header', async (apiUrl, url) => {
+    resetConfigForTests(buildConfig({ API_URL: apiUrl }));
     const sent = fakeNetwork({ status: 200, body: '{"version":"2.3.0"}' });
     expect((await BackendVersionService.fetch())?.labelShort).toBe('v2.3.0');
-    expect(sent[0]).toMatchObject({ url: 'http://127.0.0.1:9999/health', headers: {} });
+    expect(sent[0]).toMatchObject({ url, headers: {} });
     resetConfigForTests();
   });
 });

@@ -279,6 +279,32 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('login-submit-button')).not.toBeDisabled();
   });
 
+  it.each([
+    ['the sign-in', {}],
+    ['the patient record', { '/patients/by-user/5': 'never' }],
+    ['the practitioner record', { '/practitioners/by-user/5': 'never' }],
+  ])('gives up on %s after 30 s with a French text', async (what, more) => {
+    const never: Answer = new Promise(() => undefined);
+    const role = what === 'the practitioner record' ? 'practitioner' : 'patient';
+    backend({
+      '/auth/login': what === 'the sign-in' ? never : signedIn({ id: 5, role }),
+      ...Object.fromEntries(Object.keys(more).map((k) => [k, never])),
+    });
+    jest.useFakeTimers();
+    const { sessionProvider } = renderLogin();
+    await signIn('a@b.c');
+    await act(() => jest.advanceTimersByTimeAsync(29_999));
+    expect(screen.getByTestId('login-submit-button')).toBeDisabled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByTestId('login-error-text')).toHaveTextContent(
+      'Le serveur ne répond pas. Vérifiez votre connexion et réessayez.',
+    );
+    expect(screen.getByTestId('login-submit-button')).not.toBeDisabled();
+    expect(sessionProvider.getState().session).toBeNull();
+    expect(secureItems().has('token')).toBe(false);
+    jest.useRealTimers();
+  });
+
   it('stays loading until it navigates, the record fetch included', async () => {
     let release!: (a: [number, string]) => void;
     backend({

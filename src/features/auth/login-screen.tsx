@@ -17,6 +17,7 @@ import {
 import { Button, Checkbox, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TIMEOUT_TEXT, TimeoutError } from '@/http/errors';
 import { logger } from '@/http/logger';
 import { AuthService } from '@/services/auth-service';
 import { useSessionProvider } from '@/state/app-holders';
@@ -294,7 +295,7 @@ export function LoginScreen() {
       logger.error('❌ Erreur lors de la création de la session : ', e);
       if (shown.current) {
         setLoading(false);
-        setError(DATA_ERROR);
+        setError(e instanceof TimeoutError ? TIMEOUT_TEXT : DATA_ERROR);
       }
       return;
     }

@@ -4,6 +4,7 @@ import { logger } from '@/http/logger';
 import { int, text } from '@/models/decoders';
 import { Patient } from '@/models/patient';
 import { Practitioner } from '@/models/practitioner';
+import { SIGN_IN_TIMEOUT_MS } from '@/services/auth-service';
 import { PatientService } from '@/services/patient-service';
 import { PractitionerService } from '@/services/practitioner-service';
 import { SessionData } from '@/state/session-data';
@@ -86,13 +87,19 @@ export async function storeSignIn(
     let practitionerId: number | undefined;
     let fullName: string;
     if (role === 'patient') {
-      const patient = await new PatientService(token).getPatientByUserId(user.id);
+      const patient = await new PatientService(token).getPatientByUserId(
+        user.id,
+        SIGN_IN_TIMEOUT_MS,
+      );
       await prefs.setPatientId(patient.id);
       await setString(PrefKeys.patient, JSON.stringify(Patient.toJson(patient)));
       patientId = patient.id;
       fullName = `${patient.user.lastName.toUpperCase()} ${patient.user.firstName}`;
     } else if (role === 'practitioner') {
-      const practitioner = await new PractitionerService(token).getPractitionerByUserId(user.id);
+      const practitioner = await new PractitionerService(token).getPractitionerByUserId(
+        user.id,
+        SIGN_IN_TIMEOUT_MS,
+      );
       await prefs.setPractitionerId(practitioner.id);
       await setString(PrefKeys.practitioner, JSON.stringify(Practitioner.toJson(practitioner)));
       practitionerId = practitioner.id;

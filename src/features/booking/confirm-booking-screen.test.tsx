@@ -4,7 +4,7 @@ import { BookingDraft } from '@/models/booking-draft';
 import { SelectedPractitioner } from '@/models/selected-practitioner';
 
 import { mockNav, renderScreen, resetScreenHosts } from '../../../test/booking-kit';
-import { fakeNetwork } from '../../../test/fake-network';
+import { fakeNetwork, type Reply } from '../../../test/fake-network';
 
 import { cabinetPriceLine, ConfirmBookingScreen } from './confirm-booking-screen';
 
@@ -29,7 +29,7 @@ function open(d: BookingDraft | null = draft(500.4)) {
   return renderScreen(<ConfirmBookingScreen draft={d} />).holders;
 }
 
-function bookingAnswers(answer: { status: number; body?: unknown }) {
+function bookingAnswers(answer: Reply) {
   return fakeNetwork(answer);
 }
 
@@ -141,6 +141,34 @@ describe('ConfirmBookingScreen', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('booking-confirm-button')).not.toBeDisabled();
     expect(mockNav.goToAppointments).not.toHaveBeenCalled();
+  });
+
+  describe('when the booking gets no answer', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['after the 15 s time-out', 'timeout'],
+      ['when the connection is lost', 'lost'],
+    ])('%s it offers no second booking and goes to the list', async (_l, how) => {
+      if (how === 'timeout') jest.useFakeTimers();
+      const calls = bookingAnswers(
+        how === 'timeout' ? 'never' : new TypeError('Network request failed'),
+      );
+      const holders = open();
+      fireEvent.changeText(screen.getByTestId('booking-reason-input'), 'Suivi');
+      fireEvent.press(screen.getByText('Confirmer le rendez-vous'));
+      if (how === 'timeout') await act(() => jest.advanceTimersByTimeAsync(15_000));
+      expect(
+        await screen.findByText(
+          /La réponse du serveur n'est pas arrivée : votre rendez-vous a peut-être été enregistré/,
+        ),
+      ).toBeTruthy();
+      expect(mockNav.goToAppointments).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('booking-confirm-button')).toBeDisabled();
+      fireEvent.press(screen.getByText('Confirmer le rendez-vous'));
+      expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+      expect(holders.navigationCounters.getState().upcomingAppointmentsCount).toBe(0);
+    });
   });
 
   it('shows the expired view without a draft', () => {

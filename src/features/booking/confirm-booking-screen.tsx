@@ -14,7 +14,7 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { errorMessage } from '@/http/errors';
+import { errorMessage, isUnanswered } from '@/http/errors';
 import { logger } from '@/http/logger';
 import { isAllowedPaymentUrl } from '@/lib/payment-origins';
 import { BookingDraft } from '@/models/booking-draft';
@@ -35,6 +35,9 @@ type LocationType = 'teleconsultation' | 'physical';
 const failureColor = '#E53935';
 const REASON_REQUIRED = 'Indiquez le motif de la consultation.';
 /** Said when the booking is made but what follows it could not be done. */
+const BOOKING_UNANSWERED =
+  "La réponse du serveur n'est pas arrivée : votre rendez-vous a peut-être été enregistré. " +
+  'La liste de vos rendez-vous indique si la réservation a abouti.';
 const BOOKED_ANYWAY = 'Votre rendez-vous est enregistré. Retrouvez-le dans vos rendez-vous.';
 const PAYMENT_NOT_OPENED =
   'Le paiement n’a pas pu être ouvert : adresse de paiement non reconnue. ' +
@@ -172,10 +175,15 @@ export function ConfirmBookingScreen({ draft }: { draft: BookingDraft | null }) 
       });
     } catch (e) {
       logger.error('Erreur création RDV : ', e);
-      if (shown.current) {
-        showSnackbar(errorMessage(e), { color: failureColor });
-        setSubmitting(false);
+      if (!shown.current) return;
+      if (isUnanswered(e)) {
+        // The booking may exist: no second POST from this form, the list tells.
+        showSnackbar(BOOKING_UNANSWERED, { durationMs: 8000 });
+        navigation.goToAppointments();
+        return;
       }
+      showSnackbar(errorMessage(e), { color: failureColor });
+      setSubmitting(false);
       return;
     }
     if (!shown.current) return;

@@ -16,7 +16,8 @@ export interface AppointmentToMove {
 /**
  * Opens the slot choice in reschedule mode on the current tab (`path` is
  * the tab's "reschedule" page) and resolves with true once the appointment
- * has moved; any other close gives false.
+ * has moved, or may have moved (its request got no answer): the caller
+ * reloads its list. Any other close gives false.
  */
 export async function openReschedulePicker(
   router: PushingRouter,

@@ -73,10 +73,13 @@ describe('SelectSlotScreen', () => {
   });
 
   describe('reschedule mode', () => {
-    function route(rescheduleStatus: number, body?: unknown) {
-      return fakeNetwork(({ method }) =>
-        method === 'POST' ? { status: rescheduleStatus, body } : { status: 200, body: slots },
-      );
+    function route(rescheduleStatus: number | Error, body?: unknown) {
+      return fakeNetwork(({ method }) => {
+        if (method !== 'POST') return { status: 200, body: slots };
+        return rescheduleStatus instanceof Error
+          ? rescheduleStatus
+          : { status: rescheduleStatus, body };
+      });
     }
 
     async function pickNine() {
@@ -104,6 +107,16 @@ describe('SelectSlotScreen', () => {
       await waitFor(() => expect(screen.queryByText('Replanifier ce rendez-vous ?')).toBeNull());
       expect(calls.filter((c) => c.method === 'POST')).toHaveLength(0);
       expect(mockNav.closeWithResult).not.toHaveBeenCalled();
+    });
+
+    it('goes back to "Mes RDV" when the move gets no answer', async () => {
+      route(new TypeError('Network request failed'));
+      await pickNine();
+      fireEvent.press(screen.getByText('Confirmer'));
+      expect(
+        await screen.findByText(/« Mes RDV » indique si le rendez-vous a été replanifié/),
+      ).toBeTruthy();
+      expect(mockNav.closeWithResult).toHaveBeenCalledWith(true);
     });
 
     it('shows a refusal in red and stays open', async () => {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Dialog, Icon, Text, useTheme } from 'react-native-paper';
 
-import { errorMessage } from '@/http/errors';
+import { errorMessage, isUnanswered } from '@/http/errors';
 import { logger } from '@/http/logger';
 import { slotIdOf, slotStartOf } from '@/models/booking-draft';
 import type { JsonMap } from '@/models/decoders';
@@ -20,6 +20,9 @@ import { useBookingNavigation } from './booking-navigation';
 import { ExpiredBooking } from './expired-booking';
 import { PractitionerHeading } from './practitioner-heading';
 import { groupSlotsByDay, hourLabel } from './slot-days';
+
+const RESCHEDULE_UNANSWERED =
+  "La réponse du serveur n'est pas arrivée : « Mes RDV » indique si le rendez-vous a été replanifié.";
 
 export interface SelectSlotScreenProps {
   practitioner: SelectedPractitioner | null;
@@ -141,7 +144,13 @@ export function SelectSlotScreen({ practitioner, rescheduleAppointmentId }: Sele
       showSnackbar('Rendez-vous replanifié.', { durationMs: 4000 });
       if (shown.current) navigation.closeWithResult(true);
     } catch (e) {
-      showErrorSnackbar(errorMessage(e));
+      if (!isUnanswered(e)) {
+        showErrorSnackbar(errorMessage(e));
+        return;
+      }
+      // It may have moved: back to "Mes RDV", whose reload shows where it stands.
+      showSnackbar(RESCHEDULE_UNANSWERED, { durationMs: 8000 });
+      if (shown.current) navigation.closeWithResult(true);
     }
   };
 
