@@ -6,10 +6,11 @@ import type { Circle } from '@/models/circle';
 import type { CircleComment } from '@/models/circle-comment';
 import { CirclePost } from '@/models/circle-post';
 import type { PublicCirclesByCategory } from '@/models/public-circles-by-category';
-import { AuthService } from '@/services/auth-service';
 import { CircleService } from '@/services/circle-service';
 import { PatientService } from '@/services/patient-service';
 import { PractitionerService } from '@/services/practitioner-service';
+
+import { UserPreferenceManager } from './user-preference-manager';
 
 /**
  * The community screens' shared state: the public circles by category, the
@@ -106,7 +107,7 @@ export function createKeluCircleProvider(readToken: () => string = () => ''): Ke
       fetchCurrentUser: async () => {
         const started = generation;
         try {
-          const user = await new AuthService().getUser();
+          const user = await new UserPreferenceManager().getUser();
           if (!current(started)) return;
           if (user === null) {
             set({ error: 'Aucun utilisateur trouvé' });
