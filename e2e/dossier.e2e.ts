@@ -79,3 +79,33 @@ test('without speech recognition in the browser, the dictation microphones are d
     page.getByRole('button', { name: "La dictée vocale n'est pas disponible sur ce navigateur." }),
   ).toHaveCount(6);
 });
+
+test('a practitioner prescribes a drug and an exam, sees both documents and sends the report', async ({
+  page,
+}) => {
+  await openDossier(page, ids.cabinetToday);
+  await page.getByRole('tab', { name: 'Prescription', exact: true }).click();
+  await page.getByTestId('medication-search').fill('parac');
+  await page.getByTestId('medication-search-result-0').click();
+  await page.getByTestId('draft-0-dosage').fill('1 comprimé');
+  await page.getByTestId('draft-0-frequency').fill('3 fois par jour');
+  await page.getByTestId('draft-0-duration').fill('5 jours');
+  await page.getByTestId('prescription-save').click();
+  await expect(page.getByText('Ordonnance créée')).toBeVisible();
+  await page.getByTestId('exam-search').fill('numération');
+  await page.getByText('Numération formule sanguine').click();
+  await page.getByTestId('exams-save').click();
+  await expect(page.getByText("Demande d'examens créée")).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Documents', exact: true }).click();
+  await expect(page.getByText('Ordonnance', { exact: true })).toBeVisible();
+  await expect(page.getByText("Demande d'examens", { exact: true })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'CR', exact: true }).click();
+  await expect(page.getByTestId('cr-status')).toHaveText('Brouillon');
+  await page.getByTestId('cr-conclusion').fill('Gastrite probable, contrôle dans 15 jours');
+  await page.getByTestId('cr-send').click();
+  await expect(page.getByText('Compte-rendu validé et envoyé au patient')).toBeVisible();
+  await expect(page.getByTestId('cr-status')).toHaveText('Validé et envoyé');
+  await expect(page.getByTestId('cr-open')).toBeVisible();
+});
