@@ -26,7 +26,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { package: 'com.dornvel.app' },
     web: { output: 'single', bundler: 'metro' },
     plugins: [
-      'expo-router',
+      ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
       'expo-secure-store',
       'expo-web-browser',
       'expo-localization',

@@ -40,7 +40,7 @@ export default defineConfig({
     {
       // --clear and a cache of its own: Metro's transform cache does not see the
       // configuration embedded at build time, so a cached build keeps an old API URL.
-      command: `npx expo export --platform web --clear --output-dir dist-e2e && node tools/serve-web.mjs dist-e2e ${webPort}`,
+      command: `npx expo export --platform web --clear --output-dir dist-e2e && node tools/preload-route-chunks.mjs dist-e2e && node tools/serve-web.mjs dist-e2e ${webPort}`,
       url: `http://127.0.0.1:${webPort}/`,
       env: {
         DORNVEL_BUILD_API_URL: apiUrl,

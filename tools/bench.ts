@@ -2,7 +2,7 @@
 // to the sign-in text, the number of requests, the time to that text and the JS
 // heap. Figures to read, never a test: the time depends on the machine's load.
 //
-//   npm run bench                      exports into dist-bench, then measures it
+//   npm run bench                      builds into dist-bench, then measures it
 //   npm run bench -- DIR [DIR...]      measures existing exports, runs interleaved
 //   BENCH_RUNS=9 npm run bench         loads per export (default 5)
 import { chromium } from '@playwright/test';
@@ -21,6 +21,7 @@ import {
   SIGN_IN_TEXT,
   type FirstLoad,
 } from './first-load';
+import { preloadRouteChunks } from './preload-route-chunks.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 function* files(dir: string): Generator<string> {
@@ -54,7 +55,9 @@ const median = (values: number[]) => {
 async function main() {
   let dirs = process.argv.slice(2);
   if (dirs.length === 0) {
+    // As `npm run build:web` does, into a folder of its own.
     execSync('npx expo export --platform web --output-dir dist-bench', { stdio: 'inherit' });
+    preloadRouteChunks('dist-bench');
     dirs = ['dist-bench'];
   }
   const runs = Number(process.env.BENCH_RUNS ?? 5);
