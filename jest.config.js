@@ -32,7 +32,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/dev-backend/**/*.test.ts', '<rootDir>/src/**/*.contract.test.ts'],
+      testMatch: [
+        '<rootDir>/dev-backend/**/*.test.ts',
+        '<rootDir>/src/**/*.contract.test.ts',
+        '<rootDir>/test/**/*.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': ['babel-jest', resolveBabelOptions(__dirname)] },
       transformIgnorePatterns: ['/node_modules/(?!(jose|jwt-decode|cookie)/)'],
       setupFiles: ['<rootDir>/test/setup-node.ts'],

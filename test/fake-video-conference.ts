@@ -11,7 +11,14 @@ import type {
  */
 export const joins: { options: ConferenceOptions; listener: ConferenceListener }[] = [];
 
+/** How many prepared conferences were given up (their window closed). */
+export const cancelled = { count: 0 };
+
 export const videoConference: VideoConference = {
+  prepare: () => ({
+    open: (options, listener) => videoConference.join(options, listener),
+    cancel: () => void cancelled.count++,
+  }),
   async join(options, listener) {
     joins.push({ options, listener });
   },
@@ -27,4 +34,5 @@ export function lastJoin() {
 
 export function resetJoins() {
   joins.length = 0;
+  cancelled.count = 0;
 }

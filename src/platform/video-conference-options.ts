@@ -23,7 +23,20 @@ export interface ConferenceListener {
   readyToClose?(): void;
 }
 
+/** A conference whose window is ready, waiting for its join details. */
+export interface PendingConference {
+  /** Opens the conference in the prepared window; returns once it is shown. */
+  open(options: ConferenceOptions, listener: ConferenceListener): Promise<void>;
+  /** Gives up (the join failed): the prepared window closes. */
+  cancel(): void;
+}
+
 export interface VideoConference {
+  /**
+   * Prepares the conference's window. Call it within the tap that asked for
+   * the conference, before any await: a browser opens a tab only there.
+   */
+  prepare(): PendingConference;
   /** Opens the conference; returns once it is shown. */
   join(options: ConferenceOptions, listener: ConferenceListener): Promise<void>;
 }

@@ -3,10 +3,11 @@ import { create } from 'zustand';
 import type {
   ConferenceListener,
   ConferenceOptions,
+  PendingConference,
   VideoConference,
 } from './video-conference-options';
 
-export type { ConferenceListener, ConferenceOptions, VideoConference };
+export type { ConferenceListener, ConferenceOptions, PendingConference, VideoConference };
 
 export interface OpenConference {
   readonly id: number;
@@ -39,6 +40,11 @@ export function closeConference(id: number): void {
  * origin. Joining replaces a conference still shown.
  */
 export const videoConference: VideoConference = {
+  // The web view needs nothing ahead of the join details.
+  prepare: () => ({
+    open: (options, listener) => videoConference.join(options, listener),
+    cancel() {},
+  }),
   async join(options, listener) {
     const previous = useOpenConference.getState().current;
     if (previous !== null) closeConference(previous.id);

@@ -31,13 +31,16 @@ const HOST_NAME =
  * Takes the signed-in user from an appointment into its video conference:
  * gets or creates the room, asks the backend for the join details with the
  * display name as given, and opens the conference. A failure before the
- * conference opens shows a red message and ends normally.
+ * conference opens shows a red message and ends normally. Call it from the
+ * tap itself, before any await (see `VideoConference.prepare`).
  */
 export async function startTeleconsultation(
   appointmentId: number,
   token: string,
   displayName?: string | null,
 ): Promise<void> {
+  // First, within the tap: the browser opens the meeting's tab only here.
+  const conference = videoConference.prepare();
   const service = new JitsiService(token);
   let roomId: number;
   let join: JitsiJoinInfo;
@@ -48,6 +51,7 @@ export async function startTeleconsultation(
       throw new ServiceError('Adresse du serveur de visioconférence invalide');
     }
   } catch (error) {
+    conference.cancel();
     showSnackbar(`Téléconsultation indisponible : ${errorText(error)}`, { color: FAILURE_RED });
     return;
   }
@@ -57,7 +61,7 @@ export async function startTeleconsultation(
       ? 'Participant'
       : displayName;
   const leave = () => void service.leaveRoom(roomId);
-  await videoConference.join(
+  await conference.open(
     {
       serverUrl: `https://${join.serverDomain}`,
       room: join.roomName,
