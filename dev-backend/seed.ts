@@ -1,3 +1,4 @@
+import { agendaAccounts } from './seed-agenda';
 import { circleSeedAccounts } from './seed-circles';
 import { recordsAccounts } from './seed-records';
 import type { Role } from './store';
@@ -122,6 +123,7 @@ export const seed = {
       requiresTermsVersion: '2.0',
       note: 'doit accepter les conditions 2.0',
     },
+    ...agendaAccounts,
     ...circleSeedAccounts,
     ...recordsAccounts,
   ] satisfies SeedAccount[] as SeedAccount[],

@@ -8,6 +8,7 @@ import { devOutboxRoutes } from './routes/dev-outbox';
 import { healthRoutes } from './routes/health';
 import { apiRoutes } from './routes/index';
 import { seedPractice } from './practice-store';
+import { seedAgenda } from './seed-agenda';
 import { seedRecords } from './seed-records';
 import { createStore, type DevStore } from './store';
 import { refuseOverlongTexts } from './text-limits';
@@ -43,6 +44,7 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
     },
   };
   seedPractice(store, ctx.settings);
+  seedAgenda(store, ctx.settings);
   seedRecords(store, ctx.settings);
 
   const app = Fastify({ logger: false });

@@ -11,6 +11,9 @@ export const demo = {
   /** The clinical-records pair (dossiers, shared medical record). */
   recordsPractitioner: { email: 'dr.dossou@dornvel.test', password: 'Medecin123!' },
   recordsPatient: { email: 'marc@dornvel.test', password: 'Patient123!' },
+  /** The agenda's practitioner (record 311) and her assistant, linked to no one at start. */
+  agendaPractitioner: { email: 'dr.agossou@dornvel.test', password: 'Medecin123!' },
+  agendaAssistant: { email: 'assistant.agossou@dornvel.test', password: 'Assist123!' },
 } as const;
 
 /** Signs in against the dev backend directly (no screen) and gives the answer. */
@@ -58,4 +61,18 @@ export async function readOutbox(email: string) {
   );
   expect(res.status).toBe(200);
   return (await res.json()) as { verification_code: string | null; reset_token: string | null };
+}
+
+/** Dr Agossou's session stored in the browser (no screen); gives her token. */
+export async function seedAgossouSession(page: Page): Promise<string> {
+  const { email, password } = demo.agendaPractitioner;
+  const { token, user } = await apiLogin(email, password);
+  await seedSession(page, {
+    token,
+    userId: user.id,
+    role: user.role,
+    practitionerId: 311,
+    fullName: 'AGOSSOU Afi',
+  });
+  return token;
 }

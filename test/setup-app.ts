@@ -36,3 +36,13 @@ jest.mock('expo-speech-recognition', () => ({
   },
   useSpeechRecognitionEvent: jest.fn(),
 }));
+
+// Pages loaded on first display (src/ui/lazy-page.tsx) render at once under Jest: each is
+// an export of the one module the routes load that way.
+jest.mock('@/ui/lazy-page', () => ({
+  lazyPage: (name: string) =>
+    function LazyPage(props: object) {
+      const page = require('@/features/practice/practice-routes')[name];
+      return require('react').createElement(page, props);
+    },
+}));

@@ -1,4 +1,9 @@
-import { EditPractitionerProfileScreen } from '@/features/practice/edit-practitioner-profile-screen';
+import { lazyPage } from '@/ui/lazy-page';
+
+const EditPractitionerProfileScreen = lazyPage(
+  'EditPractitionerProfileScreen',
+  () => import('@/features/practice/practice-routes'),
+);
 
 export default function EditPractitionerProfileRoute() {
   return <EditPractitionerProfileScreen />;

@@ -1,4 +1,9 @@
-import { PractitionerAssistantsScreen } from '@/features/practice/practitioner-assistants-screen';
+import { lazyPage } from '@/ui/lazy-page';
+
+const PractitionerAssistantsScreen = lazyPage(
+  'PractitionerAssistantsScreen',
+  () => import('@/features/practice/practice-routes'),
+);
 
 export default function PractitionerAssistantsRoute() {
   return <PractitionerAssistantsScreen />;

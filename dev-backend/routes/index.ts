@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 
 import { accountRoutes } from './accounts';
+import { assistantRoutes } from './assistants';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './booking';
 import { circleRoutes } from './circles';
@@ -27,4 +28,5 @@ export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   circleRoutes,
   coinRoutes,
   medicalRoutes,
+  assistantRoutes,
 ];

@@ -1,5 +1,7 @@
+import type { AvailableSlot } from '@/models/available-slot';
 import type { BookingDraft } from '@/models/booking-draft';
 import type { Circle } from '@/models/circle';
+import type { Patient } from '@/models/patient';
 import type { PatientDossierTarget } from '@/models/patient-dossier-target';
 import type { PaymentCheckout } from '@/models/payment-checkout';
 import type { RegistrationData } from '@/models/registration-data';
@@ -20,6 +22,12 @@ export interface PayloadKinds {
   Circle: Circle;
   RegistrationData: RegistrationData;
   PaymentCheckout: PaymentCheckout;
+  /** A slot view pushed alone, over the slots already loaded. */
+  SlotList: { slots: readonly AvailableSlot[] };
+  /** The slot-blocking flow: whose slots, with whose token. */
+  BlockSlot: { practitionerId: number; token: string; practitionerName: string };
+  PatientSearch: { token: string };
+  ManualBooking: { token: string; slot: AvailableSlot; patient: Patient };
   PatientDossier: PatientDossierTarget;
 }
 

@@ -1,4 +1,9 @@
-import { PractitionerAppointmentsScreen } from '@/features/practice/practitioner-appointments-screen';
+import { lazyPage } from '@/ui/lazy-page';
+
+const PractitionerAppointmentsScreen = lazyPage(
+  'PractitionerAppointmentsScreen',
+  () => import('@/features/practice/practice-routes'),
+);
 
 export default function PractitionerAppointmentsRoute() {
   return <PractitionerAppointmentsScreen />;

@@ -1,4 +1,9 @@
-import { PractitionerSettingsScreen } from '@/features/practice/practitioner-settings-screen';
+import { lazyPage } from '@/ui/lazy-page';
+
+const PractitionerSettingsScreen = lazyPage(
+  'PractitionerSettingsScreen',
+  () => import('@/features/practice/practice-routes'),
+);
 
 export default function PractitionerProfileRoute() {
   return <PractitionerSettingsScreen />;

@@ -1,6 +1,142 @@
-import { ScreenPlaceholder } from '@/ui/screen-placeholder';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Icon, List, Text, useTheme } from 'react-native-paper';
 
-/** Placeholder until the screen is built. */
+import { withPayload } from '@/lib/payload-store';
+import type { LinkedPractitioner } from '@/models/linked-practitioner';
+import { AssistantService } from '@/services/assistant-service';
+import { useSessionProvider } from '@/state/app-holders';
+import { useLogoutConfirmation } from '@/ui/logout-confirmation';
+import { OutlinedButton, ThemedAppBar, ThemedCard } from '@/ui/themed';
+
+const TEAL = '#2E7D7D';
+export const assistantPaths = { blockSlot: '/assistant-home/block-slot' } as const;
+
+/**
+ * "Espace assistant": the practitioners who linked this assistant, each
+ * opening the slot-blocking flow with the assistant's own token.
+ */
 export function AssistantHomeScreen() {
-  return <ScreenPlaceholder name="AssistantHomeScreen" />;
+  const theme = useTheme();
+  const router = useRouter();
+  const sessionProvider = useSessionProvider();
+  const logout = useLogoutConfirmation();
+  const shown = useRef(false);
+  const [token] = useState(() => sessionProvider.getState().session?.token ?? '');
+  const [practitioners, setPractitioners] = useState<LinkedPractitioner[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const list = await new AssistantService(token).fetchLinkedPractitioners();
+      if (!shown.current) return;
+      setPractitioners(list);
+    } catch {
+      if (!shown.current) return;
+      setError('Impossible de charger vos praticiens rattachés.');
+    }
+    setLoading(false);
+  }, [token]);
+
+  useEffect(() => {
+    shown.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  const openAgenda = (p: LinkedPractitioner) =>
+    router.push({
+      pathname: assistantPaths.blockSlot,
+      params: withPayload('BlockSlot', {
+        practitionerId: p.practitionerId,
+        token,
+        practitionerName: p.fullName,
+      }),
+    });
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centred}>
+        <ActivityIndicator color={theme.colors.primary} testID="assistant-home-loading" />
+      </View>
+    );
+  } else if (error !== null) {
+    body = (
+      <View style={styles.centred}>
+        <Text style={styles.centredText}>{error}</Text>
+        <OutlinedButton onPress={() => void load()} testID="assistant-home-retry">
+          Réessayer
+        </OutlinedButton>
+      </View>
+    );
+  } else if (practitioners.length === 0) {
+    body = (
+      <View style={styles.centred}>
+        <Text style={styles.centredText}>
+          {"Vous n'êtes rattaché à aucun praticien pour le moment."}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.list}>
+        {practitioners.map((p) => (
+          <ThemedCard key={p.practitionerId} testID={`assistant-practitioner-${p.practitionerId}`}>
+            <List.Item
+              title={p.fullName}
+              description="Bloquer un créneau cabinet"
+              left={(lp) => (
+                <View style={lp.style}>
+                  <Icon source="medical-bag" size={24} color={TEAL} />
+                </View>
+              )}
+              right={(rp) => <List.Icon {...rp} icon="chevron-right" />}
+              onPress={() => openAgenda(p)}
+              accessibilityRole="button"
+            />
+          </ThemedCard>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <ThemedAppBar
+        title="Espace assistant"
+        actions={
+          <>
+            <Appbar.Action
+              icon="lock-outline"
+              accessibilityLabel="Modifier mon mot de passe"
+              onPress={() => router.push('/change-password')}
+              testID="assistant-home-password"
+            />
+            <Appbar.Action
+              icon="logout"
+              accessibilityLabel="Déconnexion"
+              onPress={() => void logout()}
+              testID="assistant-home-logout"
+            />
+          </>
+        }
+      />
+      {body}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  centredText: { textAlign: 'center' },
+  list: { padding: 16, gap: 8 },
+});

@@ -1,0 +1,179 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { errorMessage, errorText } from '@/http/errors';
+import { logger } from '@/http/logger';
+import type { AgendaSection } from '@/lib/practitioner-agenda';
+import type { Appointment } from '@/models/appointment';
+import { AppointmentService } from '@/services/appointment-service';
+import { JitsiService } from '@/services/jitsi-service';
+import { SlotService } from '@/services/slot-service';
+import { useSessionProvider } from '@/state/app-holders';
+import { showSnackbar } from '@/ui/snackbar-host';
+
+import type { AgendaNavigation } from './agenda-navigation';
+
+export const AGENDA_REFRESH_MS = 30_000;
+const SLOT_WINDOW_MS = 30 * 86_400_000;
+export const AGENDA_RED = '#F44336';
+
+/**
+ * The state of the practitioner's agenda: the session read once, the list
+ * with its loading and error states, a silent refresh every 30 s while the
+ * screen is shown, and the card actions, each followed by a full reload.
+ */
+export function usePractitionerAgenda(navigation: AgendaNavigation) {
+  const sessionProvider = useSessionProvider();
+  // A plain ref (set by the effect below): the memoised loaders read it after their awaits.
+  const shown = useRef(false);
+  const [context] = useState(() => {
+    const session = sessionProvider.getState().session;
+    return {
+      hasSession: session !== null,
+      token: session?.token ?? '',
+      practitionerId: session?.practitionerId ?? 0,
+      displayName: session?.fullName ?? null,
+    };
+  });
+  const [section, setSection] = useState<AgendaSection>('upcoming');
+  const [appointments, setAppointments] = useState<Appointment[]>([]);
+  const [loading, setLoading] = useState(context.hasSession);
+  const [error, setError] = useState<string | null>(null);
+  const [slotsLoading, setSlotsLoading] = useState(false);
+  const slotsBusy = useRef(false);
+
+  const service = useCallback(
+    () => AppointmentService.withContext(context.token, context.practitionerId),
+    [context],
+  );
+
+  const fetchList = useCallback(async () => {
+    try {
+      const list = await service().getAppointmentsForPractitioner();
+      if (!shown.current) return;
+      setAppointments(list);
+      setLoading(false);
+    } catch (e) {
+      logger.info(`Erreur chargement rendez-vous praticien : ${errorText(e)}`);
+      if (!shown.current) return;
+      setError('Impossible de charger vos rendez-vous.');
+      setLoading(false);
+    }
+  }, [service]);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    await fetchList();
+  }, [fetchList]);
+
+  const silentRefresh = useCallback(async () => {
+    try {
+      const list = await service().getAppointmentsForPractitioner();
+      if (shown.current) setAppointments(list);
+    } catch (e) {
+      logger.info(`Erreur resynchronisation RDV praticien : ${errorText(e)}`);
+    }
+  }, [service]);
+
+  useEffect(() => {
+    shown.current = true;
+    // The screen starts in its loading state; the answer changes it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (context.hasSession) void fetchList();
+    const timer = setInterval(() => {
+      if (shown.current) void silentRefresh();
+    }, AGENDA_REFRESH_MS);
+    return () => {
+      shown.current = false;
+      clearInterval(timer);
+    };
+  }, [context, fetchList, silentRefresh]);
+
+  const openSlotsView = useCallback(
+    async (calendar: boolean) => {
+      if (slotsBusy.current) return;
+      slotsBusy.current = true;
+      setSlotsLoading(true);
+      try {
+        const now = new Date();
+        const slots = await new SlotService(context.token).fetchAvailableSlots(
+          now,
+          context.practitionerId,
+          new Date(now.getTime() + SLOT_WINDOW_MS),
+        );
+        if (shown.current) navigation.openSlotsView(calendar, slots);
+      } catch (e) {
+        logger.info(`Erreur chargement créneaux : ${errorText(e)}`);
+        if (shown.current) {
+          showSnackbar(`Impossible de charger les créneaux : ${errorMessage(e)}`, {
+            color: AGENDA_RED,
+          });
+        }
+      } finally {
+        slotsBusy.current = false;
+        if (shown.current) setSlotsLoading(false);
+      }
+    },
+    [context, navigation],
+  );
+
+  const cancel = useCallback(
+    async (appointmentId: number) => {
+      try {
+        await service().cancelAppointment(appointmentId);
+        showSnackbar('Rendez-vous annulé.', { durationMs: 4000 });
+        if (shown.current) await load();
+      } catch (e) {
+        showSnackbar(errorMessage(e), { color: AGENDA_RED, durationMs: 4000 });
+      }
+    },
+    [load, service],
+  );
+
+  const endConsultation = useCallback(
+    async (appointmentId: number) => {
+      try {
+        const jitsi = new JitsiService(context.token);
+        const roomId = await jitsi.getOrCreateRoom(appointmentId);
+        await jitsi.endRoom(roomId);
+        showSnackbar('Consultation terminée.', { durationMs: 4000 });
+        if (shown.current) await load();
+      } catch (e) {
+        showSnackbar(`Échec de la clôture : ${errorText(e)}`, {
+          color: AGENDA_RED,
+          durationMs: 4000,
+        });
+      }
+    },
+    [context, load],
+  );
+
+  // A failed absent mark is told to the practitioner: it must never look like a success.
+  const markAsNoShow = useCallback(
+    async (appointmentId: number) => {
+      try {
+        await service().markAppointmentAsNoShow(appointmentId);
+        if (shown.current) await load();
+      } catch (e) {
+        logger.info(`Erreur lors du marquage en no-show : ${errorText(e)}`);
+        showSnackbar(errorMessage(e), { color: AGENDA_RED, durationMs: 4000 });
+      }
+    },
+    [load, service],
+  );
+
+  return {
+    ...context,
+    section,
+    setSection,
+    appointments,
+    loading,
+    error,
+    slotsLoading,
+    load,
+    openSlotsView,
+    cancel,
+    endConsultation,
+    markAsNoShow,
+  };
+}
