@@ -8,6 +8,7 @@ import { devOutboxRoutes } from './routes/dev-outbox';
 import { healthRoutes } from './routes/health';
 import { apiRoutes } from './routes/index';
 import { seedPractice } from './practice-store';
+import { seedAdmin } from './admin-store';
 import { seedAgenda } from './seed-agenda';
 import { seedRecords } from './seed-records';
 import { createStore, type DevStore } from './store';
@@ -46,6 +47,7 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   seedPractice(store, ctx.settings);
   seedAgenda(store, ctx.settings);
   seedRecords(store, ctx.settings);
+  seedAdmin(store);
 
   const app = Fastify({ logger: false });
   await app.register(cors, {

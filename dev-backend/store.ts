@@ -1,4 +1,5 @@
 import { createAccountsStore, type AccountsStore } from './accounts-store';
+import { createAdminStore, type AdminStore } from './admin-store';
 import { createCirclesStore, type CirclesStore } from './circles-store';
 import { createCoinsStore, type CoinsStore } from './coins-store';
 import { hashPassword } from './passwords';
@@ -92,6 +93,8 @@ export interface DevStore {
   circles: CirclesStore;
   /** Coin balances, transactions and reward rules. */
   coins: CoinsStore;
+  /** Access-control roles and validators' countries. */
+  admin: AdminStore;
   nextId(): number;
   demoAccounts: SeedAccount[];
 }
@@ -110,6 +113,7 @@ export function createStore(): DevStore {
     outbox: { verificationCodes: new Map(), resetTokens: new Map() },
     practice: createPracticeStore(),
     accounts: createAccountsStore(),
+    admin: createAdminStore(),
     circles: createCirclesStore(),
     coins: createCoinsStore(
       seed.accounts

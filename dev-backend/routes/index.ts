@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 
 import { accountRoutes } from './accounts';
+import { adminRoutes } from './admin';
 import { assistantRoutes } from './assistants';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './booking';
@@ -27,6 +28,7 @@ export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   practitionerRoutes,
   circleRoutes,
   coinRoutes,
+  adminRoutes,
   medicalRoutes,
   assistantRoutes,
 ];

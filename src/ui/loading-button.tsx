@@ -11,6 +11,8 @@ export interface LoadingButtonProps {
   /** An icon after the label (Material Community Icons name). */
   trailingIcon?: string;
   radius?: number;
+  /** Disables the button without a spinner (nothing to act on yet). */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -23,21 +25,25 @@ export function LoadingButton({
   color,
   trailingIcon,
   radius = 12,
+  disabled = false,
   testID,
 }: LoadingButtonProps) {
   const theme = useTheme();
   const background = color ?? theme.colors.primary;
+  const inert = loading || disabled;
   return (
     <Pressable
-      onPress={loading ? undefined : onPress}
-      disabled={loading}
+      onPress={inert ? undefined : onPress}
+      disabled={inert}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: loading, busy: loading }}
+      accessibilityState={{ disabled: inert, busy: loading }}
+      aria-disabled={inert}
       style={({ pressed }) => [
         styles.button,
         { height, borderRadius: radius, backgroundColor: background },
         (pressed || loading) && styles.dimmed,
+        disabled && styles.disabled,
       ]}
       testID={testID}
     >
@@ -56,6 +62,7 @@ export function LoadingButton({
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.8 },
+  disabled: { opacity: 0.45 },
   content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { color: '#FFFFFF', fontWeight: '600', fontSize: 16 },
 });

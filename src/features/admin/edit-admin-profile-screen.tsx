@@ -1,6 +1,189 @@
-import { ScreenPlaceholder } from '@/ui/screen-placeholder';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Avatar, HelperText, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 
-/** Placeholder until the screen is built. */
-export function EditAdminProfileScreen() {
-  return <ScreenPlaceholder name="EditAdminProfileScreen" />;
+import { errorText } from '@/http';
+import { AdminService } from '@/services/admin-service';
+import { useSessionProvider } from '@/state/app-holders';
+import { LoadingButton } from '@/ui/loading-button';
+import { ThemedAppBar } from '@/ui/themed';
+import { useShown } from '@/ui/use-shown';
+
+const SUCCESS = '#4CAF50';
+type Field = 'firstName' | 'lastName' | 'phone' | 'gender';
+
+function StatusMessage(props: { text: string; color: string; testID: string }) {
+  return (
+    <View style={[styles.status, { backgroundColor: `${props.color}1A` }]} testID={props.testID}>
+      <Icon source="information-outline" size={20} color={props.color} />
+      <Text style={[styles.statusText, { color: props.color }]}>{props.text}</Text>
+    </View>
+  );
 }
+
+/** "Modifier mon profil": the signed-in administrator's names, phone and gender. */
+export function EditAdminProfileScreen() {
+  const theme = useTheme();
+  const shown = useShown();
+  const sessionProvider = useSessionProvider();
+  const [session] = useState(() => sessionProvider.getState().session);
+  const [values, setValues] = useState<Record<Field, string>>({
+    firstName: '',
+    lastName: '',
+    phone: '',
+    gender: '',
+  });
+  const [email, setEmail] = useState('');
+  const [isLoading, setLoading] = useState(session !== null);
+  const [loaded, setLoaded] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(
+    session === null ? 'Session invalide.' : null,
+  );
+  const [successMessage, setSuccessMessage] = useState<string | null>(null);
+  const [required, setRequired] = useState<Partial<Record<Field, boolean>>>({});
+
+  useEffect(() => {
+    if (session === null) return;
+    const load = async () => {
+      try {
+        const user = await new AdminService(session.token).getAdminProfile(session.userId);
+        if (!shown.current) return;
+        setValues({
+          firstName: user.firstName,
+          lastName: user.lastName,
+          phone: user.phoneNumber ?? '',
+          gender: user.gender ?? '',
+        });
+        setEmail(user.email);
+        setLoaded(true);
+      } catch (failure) {
+        if (shown.current) setErrorMessage(`Erreur de chargement : ${errorText(failure)}`);
+      }
+      if (shown.current) setLoading(false);
+    };
+    void load();
+  }, [session, shown]);
+
+  const update = async () => {
+    // Only a load that succeeded may be written back, so nothing stored is erased.
+    if (session === null || !loaded) return;
+    const missing = { firstName: values.firstName === '', lastName: values.lastName === '' };
+    setRequired(missing);
+    if (missing.firstName || missing.lastName) return;
+    setLoading(true);
+    setErrorMessage(null);
+    setSuccessMessage(null);
+    try {
+      await new AdminService(session.token).updateAdminProfile(
+        session.userId,
+        values.firstName,
+        values.lastName,
+        values.phone,
+        values.gender,
+      );
+      if (shown.current) setSuccessMessage('Profil mis à jour avec succès');
+    } catch (failure) {
+      if (shown.current) setErrorMessage(`Erreur de mise à jour : ${errorText(failure)}`);
+    }
+    if (shown.current) setLoading(false);
+  };
+
+  const field = (
+    key: Field,
+    label: string,
+    options: { icon?: string; keyboardType?: 'phone-pad' } = {},
+  ) => (
+    <View>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        value={values[key]}
+        onChangeText={(text) => setValues((v) => ({ ...v, [key]: text }))}
+        keyboardType={options.keyboardType}
+        left={options.icon ? <TextInput.Icon icon={options.icon} /> : undefined}
+        outlineStyle={styles.outline}
+        error={required[key] === true}
+        testID={`admin-profile-${key}`}
+      />
+      {required[key] === true && <HelperText type="error">Champ requis</HelperText>}
+    </View>
+  );
+
+  return (
+    <View style={styles.fill}>
+      <ThemedAppBar title="Modifier mon profil" />
+      {isLoading ? (
+        <View style={styles.centred}>
+          <ActivityIndicator color={theme.colors.primary} testID="admin-profile-loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.avatar}>
+            <Avatar.Icon
+              size={112}
+              icon="account"
+              color={theme.colors.primary}
+              style={{ backgroundColor: `${theme.colors.primary}1F` }}
+            />
+            <View style={[styles.badge, { backgroundColor: theme.colors.primary }]}>
+              <Icon source="pencil" size={18} color="#FFFFFF" />
+            </View>
+          </View>
+          {field('firstName', 'Prénom')}
+          {field('lastName', 'Nom')}
+          {field('phone', 'Téléphone', { icon: 'phone-outline', keyboardType: 'phone-pad' })}
+          {field('gender', 'Genre', { icon: 'account-outline' })}
+          <TextInput
+            mode="outlined"
+            label="Email"
+            accessibilityLabel="Email"
+            value={email}
+            disabled
+            left={<TextInput.Icon icon="email-outline" />}
+            outlineStyle={styles.outline}
+            testID="admin-profile-email"
+          />
+          {errorMessage !== null && (
+            <StatusMessage
+              text={errorMessage}
+              color={theme.colors.error}
+              testID="admin-profile-error"
+            />
+          )}
+          {successMessage !== null && (
+            <StatusMessage text={successMessage} color={SUCCESS} testID="admin-profile-success" />
+          )}
+          <LoadingButton
+            label="Mettre à jour"
+            loading={false}
+            disabled={!loaded}
+            height={48}
+            onPress={() => void update()}
+            testID="admin-profile-save"
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, gap: 12 },
+  outline: { borderRadius: 12 },
+  avatar: { alignSelf: 'center', marginBottom: 8 },
+  badge: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, borderRadius: 8 },
+  statusText: { flex: 1 },
+});

@@ -1,6 +1,247 @@
-import { ScreenPlaceholder } from '@/ui/screen-placeholder';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Appbar, Button, Card, Icon, Text, useTheme } from 'react-native-paper';
 
-/** Placeholder until the screen is built. */
-export function ManageRolesScreen() {
-  return <ScreenPlaceholder name="ManageRolesScreen" />;
+import { errorText, ServiceError } from '@/http';
+import { pushForResult } from '@/lib/page-results';
+import type { Role } from '@/models/role';
+import { RoleService } from '@/services/role-service';
+import { useSessionProvider } from '@/state/app-holders';
+import { ThemedAppBar } from '@/ui/themed';
+import { useShown } from '@/ui/use-shown';
+
+import { showDeleteRoleDialog, showNameDialog } from './role-dialogs';
+
+/** Roles by name, code unit by code unit ("Zeta" before "alpha"). */
+export function sortRoles(roles: readonly Role[]): Role[] {
+  return [...roles].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 }
+
+const NO_SESSION = 'Session utilisateur introuvable.';
+const DANGER = '#E53935';
+
+function RoleCard(props: {
+  role: Role;
+  onPermissions: () => void;
+  onDuplicate: () => void;
+  onRename: () => void;
+  onDelete: () => void;
+}) {
+  const theme = useTheme();
+  const { role } = props;
+  const muted = theme.colors.onSurfaceVariant;
+  return (
+    <Card style={styles.card} testID={`admin-role-${role.name}`}>
+      <View style={styles.cardContent}>
+        <View style={styles.row}>
+          <Icon source="shield-account-outline" size={24} color={theme.colors.primary} />
+          <Text style={styles.roleName} numberOfLines={1} ellipsizeMode="tail">
+            {role.name}
+          </Text>
+          {role.isSystemRole && (
+            <View style={[styles.tag, { backgroundColor: theme.colors.surfaceVariant }]}>
+              <Text style={[styles.tagText, { color: muted }]}>système</Text>
+            </View>
+          )}
+        </View>
+        <Text style={[styles.count, { color: muted }]}>
+          {`${role.permissionCount} permission(s)`}
+        </Text>
+        <View style={styles.buttons}>
+          <Button mode="outlined" icon="folder-key-outline" compact onPress={props.onPermissions}>
+            Permissions
+          </Button>
+          <Button mode="outlined" icon="content-copy" compact onPress={props.onDuplicate}>
+            Dupliquer
+          </Button>
+          {role.name !== 'admin' && (
+            <>
+              <Button mode="outlined" icon="pencil-outline" compact onPress={props.onRename}>
+                Renommer
+              </Button>
+              <Button
+                mode="outlined"
+                icon="delete-outline"
+                compact
+                textColor={DANGER}
+                onPress={props.onDelete}
+              >
+                Supprimer
+              </Button>
+            </>
+          )}
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+/** "Rôles & permissions": the access-control roles and their management. */
+export function ManageRolesScreen() {
+  const router = useRouter();
+  const theme = useTheme();
+  const shown = useShown();
+  const sessionProvider = useSessionProvider();
+  const { width } = useWindowDimensions();
+  const [service] = useState(() => {
+    const token = sessionProvider.getState().session?.token;
+    return token ? new RoleService(token) : null;
+  });
+  const [roles, setRoles] = useState<Role[]>([]);
+  const [isLoading, setLoading] = useState(service !== null);
+  const [error, setError] = useState<string | null>(service === null ? NO_SESSION : null);
+
+  const fetchRoles = async () => {
+    if (service === null) return;
+    setLoading(true);
+    try {
+      const answer = await service.getRoles();
+      if (!shown.current) return;
+      setRoles(sortRoles(answer));
+      setError(null);
+      setLoading(false);
+    } catch (failure) {
+      if (!shown.current) return;
+      setError(errorText(failure));
+      setLoading(false);
+    }
+  };
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchRoles();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const missingSession = () => Promise.reject(new ServiceError(NO_SESSION));
+  const reloadIf = (done: boolean) => {
+    if (done && shown.current) void fetchRoles();
+  };
+
+  const create = async () =>
+    reloadIf(
+      await showNameDialog({
+        title: 'Créer un rôle',
+        label: 'Nom du rôle',
+        confirm: 'Créer',
+        failurePrefix: 'Erreur création rôle : ',
+        submit: (name) => (service ? service.createRole(name) : missingSession()),
+      }),
+    );
+
+  const rename = async (role: Role) =>
+    reloadIf(
+      await showNameDialog({
+        title: 'Renommer le rôle',
+        label: 'Nouveau nom',
+        confirm: 'Enregistrer',
+        initial: role.name,
+        failurePrefix: 'Erreur renommage : ',
+        submit: (name) => service!.renameRole(role.name, name),
+      }),
+    );
+
+  const duplicate = async (role: Role) =>
+    reloadIf(
+      await showNameDialog({
+        title: `Dupliquer « ${role.name} »`,
+        label: 'Nouveau nom du rôle',
+        confirm: 'Dupliquer',
+        failurePrefix: 'Erreur duplication : ',
+        submit: (name) => service!.duplicateRole(role.name, name),
+      }),
+    );
+
+  const remove = async (role: Role) =>
+    reloadIf(await showDeleteRoleDialog(role.name, () => service!.deleteRole(role.name)));
+
+  const openPermissions = async (role: Role) => {
+    await pushForResult(router, {
+      pathname: '/admin-settings/role-permissions',
+      params: { role: role.name },
+    });
+    if (shown.current) void fetchRoles();
+  };
+
+  const grid = width > 600;
+  let body;
+  if (isLoading) {
+    body = (
+      <View style={styles.centred}>
+        <ActivityIndicator color={theme.colors.primary} testID="admin-roles-loading" />
+      </View>
+    );
+  } else if (error !== null) {
+    body = (
+      <View style={styles.centred}>
+        <Text style={styles.centredText} testID="admin-roles-error">
+          {error}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        contentContainerStyle={[styles.content, grid && styles.grid]}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void fetchRoles()} />}
+        testID={grid ? 'admin-roles-grid' : 'admin-roles-list'}
+      >
+        {roles.map((role) => (
+          <View key={role.name} style={grid ? styles.gridCell : styles.listCell}>
+            <RoleCard
+              role={role}
+              onPermissions={() => void openPermissions(role)}
+              onDuplicate={() => void duplicate(role)}
+              onRename={() => void rename(role)}
+              onDelete={() => void remove(role)}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      <ThemedAppBar
+        title="Rôles & permissions"
+        onBack={router.canGoBack() ? () => router.back() : undefined}
+        actions={
+          <Appbar.Action
+            icon="plus"
+            accessibilityLabel="Créer un rôle"
+            onPress={() => void create()}
+            testID="admin-roles-create"
+          />
+        }
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center' },
+  content: { padding: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  gridCell: { width: '31%' },
+  listCell: { marginBottom: 16 },
+  card: {},
+  cardContent: { padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  roleName: { flex: 1, fontSize: 16, fontWeight: '600' },
+  tag: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  tagText: { fontSize: 11 },
+  count: { fontSize: 13, marginTop: 4 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, rowGap: 4, marginTop: 8 },
+});

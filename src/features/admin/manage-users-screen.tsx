@@ -1,8 +1,256 @@
-import { ScreenPlaceholder } from '@/ui/screen-placeholder';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  Avatar,
+  Button,
+  Card,
+  Icon,
+  IconButton,
+  SegmentedButtons,
+  Switch,
+  Text,
+  TextInput,
+  useTheme,
+} from 'react-native-paper';
 
-import type { UserManagementSection } from './user-management-section';
+import type { Practitioner } from '@/models/practitioner';
+import type { User } from '@/models/user';
+import { ThemedAppBar } from '@/ui/themed';
 
-/** Placeholder until the screen is built. */
-export function ManageUsersScreen(props: { initialSection: UserManagementSection }) {
-  return <ScreenPlaceholder name="ManageUsersScreen" values={props} />;
+import { useManageUsers } from './use-manage-users';
+import { UserManagementSection } from './user-management-section';
+
+/** "À valider (3)", or plain "À valider" when nobody waits. */
+export function pendingSegmentLabel(count: number): string {
+  return count > 0 ? `À valider (${count})` : 'À valider';
 }
+
+/** The role line of a card: "validator (BJ)" for a validator with a country. */
+export function roleLine(user: User): string {
+  const country = user.validatorCountry ?? '';
+  return user.casbinRole === 'validator' && country !== ''
+    ? `${user.casbinRole} (${country})`
+    : user.casbinRole;
+}
+
+function Centred(props: { children: React.ReactNode }) {
+  return <View style={styles.centred}>{props.children}</View>;
+}
+
+function UserCard(props: {
+  user: User;
+  isSelf: boolean;
+  onToggleStatus: () => void;
+  onEditRole: () => void;
+}) {
+  const theme = useTheme();
+  const { user } = props;
+  const name = `${user.firstName} ${user.lastName}`;
+  return (
+    <Card style={styles.card} testID={`admin-user-${user.id}`}>
+      <View style={styles.userRow}>
+        <Avatar.Icon
+          size={40}
+          icon="account"
+          color={theme.colors.primary}
+          style={{ backgroundColor: `${theme.colors.primary}1F` }}
+        />
+        <View style={styles.userText}>
+          <Text style={styles.semiBold}>{name}</Text>
+          <Text style={{ color: theme.colors.onSurfaceVariant }}>{user.email}</Text>
+          <Text style={{ color: theme.colors.onSurfaceVariant }}>{roleLine(user)}</Text>
+        </View>
+        <View style={styles.trailing}>
+          <IconButton
+            icon="shield-account-outline"
+            accessibilityLabel={`Modifier le rôle de ${name}`}
+            onPress={props.onEditRole}
+            disabled={props.isSelf}
+            testID={`admin-user-${user.id}-role`}
+          />
+          <Switch
+            value={user.active}
+            onValueChange={() => props.onToggleStatus()}
+            disabled={props.isSelf}
+            accessibilityLabel={`Compte actif : ${name}`}
+            testID={`admin-user-${user.id}-active`}
+          />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+function PendingPractitionerCard(props: { practitioner: Practitioner; onValidate: () => void }) {
+  const { practitioner } = props;
+  return (
+    <Card style={styles.card} testID={`admin-pending-${practitioner.id}`}>
+      <View style={styles.pendingContent}>
+        <View style={styles.pendingTitle}>
+          <Icon source="medical-bag" size={24} color="#FF9800" />
+          <Text style={styles.semiBold}>
+            {`${practitioner.user.lastName.toUpperCase()} ${practitioner.user.firstName}`}
+          </Text>
+        </View>
+        <Text style={styles.gap4}>{`Identifiant : ${practitioner.identifier}`}</Text>
+        <Text>{practitioner.user.email}</Text>
+        <View style={styles.validateRow}>
+          <Button
+            mode="contained"
+            icon="check"
+            onPress={props.onValidate}
+            testID={`admin-pending-${practitioner.id}-validate`}
+          >
+            Valider
+          </Button>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+/** "Utilisateurs": every account with its role and status, and the practitioners to validate. */
+export function ManageUsersScreen(props: { initialSection: UserManagementSection }) {
+  const theme = useTheme();
+  const m = useManageUsers(props.initialSection);
+
+  const allUsers = () => {
+    if (m.isLoadingUsers) {
+      return (
+        <Centred>
+          <ActivityIndicator color={theme.colors.primary} testID="admin-users-loading" />
+        </Centred>
+      );
+    }
+    if (m.usersError !== null) {
+      return (
+        <Centred>
+          <Text style={styles.centredText}>{m.usersError}</Text>
+        </Centred>
+      );
+    }
+    return (
+      <View style={styles.fill}>
+        <TextInput
+          mode="outlined"
+          dense
+          placeholder="Rechercher un utilisateur…"
+          accessibilityLabel="Rechercher un utilisateur"
+          left={<TextInput.Icon icon="magnify" />}
+          value={m.search}
+          onChangeText={m.setSearch}
+          style={styles.search}
+          outlineStyle={styles.searchOutline}
+          testID="admin-users-search"
+        />
+        <View style={styles.gap8} />
+        <FlatList
+          data={m.users}
+          keyExtractor={(u) => String(u.id)}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={() => void m.fetchUsers()} />
+          }
+          ListEmptyComponent={<Text style={styles.empty}>Aucun utilisateur trouvé.</Text>}
+          renderItem={({ item }) => (
+            <UserCard
+              user={item}
+              isSelf={item.id === m.currentUserId}
+              onEditRole={() => void m.editRole(item)}
+              onToggleStatus={() => void m.toggleStatus(item)}
+            />
+          )}
+        />
+      </View>
+    );
+  };
+
+  const pendingPractitioners = () => {
+    if (m.isLoadingPractitioners) {
+      return (
+        <Centred>
+          <ActivityIndicator color={theme.colors.primary} testID="admin-pending-loading" />
+        </Centred>
+      );
+    }
+    if (m.practitionersError !== null) {
+      return (
+        <Centred>
+          <Text style={styles.centredText}>{m.practitionersError}</Text>
+        </Centred>
+      );
+    }
+    return (
+      <FlatList
+        data={m.pending}
+        keyExtractor={(p) => String(p.id)}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => void m.fetchPractitioners()} />
+        }
+        ListEmptyComponent={
+          <View style={styles.noPending}>
+            <Icon source="check-circle-outline" size={48} color="#9E9E9E" />
+            <Text style={styles.centredText}>Aucun praticien en attente de validation.</Text>
+          </View>
+        }
+        renderItem={({ item }) => (
+          <PendingPractitionerCard practitioner={item} onValidate={() => void m.validate(item)} />
+        )}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.fill}>
+      <ThemedAppBar title="Utilisateurs" />
+      <SegmentedButtons
+        style={styles.segments}
+        value={m.section}
+        onValueChange={(v) => m.setSection(v as UserManagementSection)}
+        buttons={[
+          {
+            value: UserManagementSection.all,
+            label: 'Tous',
+            icon: 'account-group-outline',
+            testID: 'admin-users-segment-all',
+          },
+          {
+            value: UserManagementSection.pending,
+            label: pendingSegmentLabel(m.pending.length),
+            icon: 'clock-alert-outline',
+            testID: 'admin-users-segment-pending',
+          },
+        ]}
+      />
+      {m.section === UserManagementSection.all ? allUsers() : pendingPractitioners()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center' },
+  segments: { margin: 16 },
+  search: { marginHorizontal: 16 },
+  searchOutline: { borderRadius: 12 },
+  gap8: { height: 8 },
+  gap4: { marginTop: 4 },
+  list: { paddingHorizontal: 16, paddingVertical: 8 },
+  empty: { textAlign: 'center', marginTop: 80 },
+  card: { marginBottom: 8 },
+  userRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  userText: { flex: 1 },
+  semiBold: { fontWeight: '600' },
+  trailing: { flexDirection: 'row', alignItems: 'center' },
+  pendingContent: { padding: 16 },
+  pendingTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  validateRow: { marginTop: 8, alignItems: 'flex-end' },
+  noPending: { alignItems: 'center', marginTop: 80, gap: 8 },
+});

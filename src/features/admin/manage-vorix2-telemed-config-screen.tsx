@@ -1,6 +1,141 @@
-import { ScreenPlaceholder } from '@/ui/screen-placeholder';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput, useTheme } from 'react-native-paper';
 
-/** Placeholder until the screen is built. */
+import { errorText } from '@/http';
+import { instanceUrlProblem } from '@/lib/instance-url';
+import { Vorix2TelemedConfigService } from '@/services/vorix2-telemed-config-service';
+import { useSessionProvider } from '@/state/app-holders';
+import { LoadingButton } from '@/ui/loading-button';
+import { showSnackbar } from '@/ui/snackbar-host';
+import { ThemedAppBar } from '@/ui/themed';
+import { useShown } from '@/ui/use-shown';
+
+const KEY_LABEL = 'Clé de service';
+const STORED_KEY_LABEL = 'Clé de service (déjà configurée — laisser vide pour ne pas la changer)';
+
+/** "Instance VORIX2 — clinique virtuelle": the instance address and the write-only key. */
 export function ManageVorix2TelemedConfigScreen() {
-  return <ScreenPlaceholder name="ManageVorix2TelemedConfigScreen" />;
+  const theme = useTheme();
+  const shown = useShown();
+  const sessionProvider = useSessionProvider();
+  const service = () =>
+    new Vorix2TelemedConfigService(sessionProvider.getState().session?.token ?? '');
+  const [instanceUrl, setInstanceUrl] = useState('');
+  const [serviceApiKey, setServiceApiKey] = useState('');
+  const [keySet, setKeySet] = useState(false);
+  const [isLoading, setLoading] = useState(true);
+  const [loaded, setLoaded] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const load = async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const config = await service().load();
+      if (!shown.current) return;
+      setInstanceUrl(config.instanceUrl);
+      setKeySet(config.serviceApiKeySet);
+      setLoaded(true);
+    } catch (failure) {
+      if (!shown.current) return;
+      setError(`Impossible de charger la configuration : ${errorText(failure)}`);
+    }
+    if (shown.current) setLoading(false);
+  };
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = async () => {
+    const url = instanceUrl.trim();
+    const problem = instanceUrlProblem(url);
+    if (problem !== null) {
+      setError(problem);
+      return;
+    }
+    setSaving(true);
+    setError(null);
+    try {
+      await service().save(url, serviceApiKey.trim());
+      if (!shown.current) return;
+      setServiceApiKey('');
+      showSnackbar('Configuration enregistrée.', { durationMs: 4000 });
+      await load();
+    } catch (failure) {
+      if (shown.current) setError(`Échec de l'enregistrement : ${errorText(failure)}`);
+    }
+    if (shown.current) setSaving(false);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <ThemedAppBar title="Instance VORIX2 — clinique virtuelle" />
+      {isLoading ? (
+        <View style={styles.centred}>
+          <ActivityIndicator color={theme.colors.primary} testID="admin-vorix2-loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.explanation}>
+            Configuration globale utilisée pour provisionner automatiquement un site VORIX2 quand un
+            praticien active la téléconsultation, sans instance institutionnelle propre. Sans effet
+            sur les praticiens ayant déjà renseigné leur propre lien VORIX2.
+          </Text>
+          {error !== null && (
+            <Text style={styles.error} testID="admin-vorix2-error">
+              {error}
+            </Text>
+          )}
+          <TextInput
+            mode="outlined"
+            label="URL de l'instance VORIX2"
+            accessibilityLabel="URL de l'instance VORIX2"
+            placeholder="https://clinique.exemple.org"
+            value={instanceUrl}
+            onChangeText={setInstanceUrl}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="url"
+            testID="admin-vorix2-url"
+          />
+          <TextInput
+            mode="outlined"
+            label={keySet ? STORED_KEY_LABEL : KEY_LABEL}
+            accessibilityLabel={keySet ? STORED_KEY_LABEL : KEY_LABEL}
+            value={serviceApiKey}
+            onChangeText={setServiceApiKey}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+            importantForAutofill="no"
+            textContentType="none"
+            spellCheck={false}
+            testID="admin-vorix2-key"
+          />
+          <LoadingButton
+            label="Enregistrer"
+            loading={saving}
+            disabled={!loaded}
+            height={48}
+            onPress={() => void save()}
+            testID="admin-vorix2-save"
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, gap: 16 },
+  explanation: { color: 'rgba(0,0,0,0.54)' },
+  error: { color: '#F44336' },
+});

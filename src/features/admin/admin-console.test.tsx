@@ -1,0 +1,272 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createSessionProvider, SessionData } from '@/state/session-provider';
+import { closeAllDialogs } from '@/ui/dialog-host';
+
+import {
+  fakeNetwork,
+  resetNetwork,
+  type Reply,
+  type SentRequest,
+} from '../../../test/fake-network';
+import { renderWithHosts } from '../../../test/render-with-hosts';
+import { TEST_TOKEN } from '../../../test/secrets';
+
+import {
+  AdminDashboardScreen,
+  dashboardColumns,
+  pendingBannerText,
+} from './admin-dashboard-screen';
+import { ManageRolesScreen, sortRoles } from './manage-roles-screen';
+import { ManageUsersScreen, pendingSegmentLabel, roleLine } from './manage-users-screen';
+import { withPermission } from './role-permissions-screen';
+import { filterUsers, pendingOnly } from './use-manage-users';
+import { UserManagementSection } from './user-management-section';
+
+const mockRouter = {
+  push: jest.fn(),
+  navigate: jest.fn(),
+  back: jest.fn(),
+  canGoBack: () => false,
+};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
+
+function signedInAdmin(answer: (r: SentRequest) => Reply, ui: React.ReactElement) {
+  const sent = fakeNetwork(answer);
+  const sessionProvider = createSessionProvider();
+  sessionProvider
+    .getState()
+    .setSession(new SessionData({ token: TEST_TOKEN, userId: 1, role: 'admin' }));
+  const view = renderWithHosts(ui, sessionProvider);
+  return { sent, ...view };
+}
+
+const json = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
+const path = (r: SentRequest) => r.path;
+
+afterEach(() => {
+  resetNetwork();
+  closeAllDialogs();
+  jest.useRealTimers();
+});
+
+describe('dashboard', () => {
+  it.each([
+    [1, '1 praticien en attente de validation'],
+    [2, '2 praticiens en attente de validation'],
+  ])('words the banner for %i', (count, text) => expect(pendingBannerText(count)).toBe(text));
+
+  it.each([
+    [900, 2],
+    [901, 4],
+  ])('lays %i px out in %i columns', (width, columns) =>
+    expect(dashboardColumns(width)).toBe(columns),
+  );
+
+  it('reloads every 20 s, keeps the badge on a failed tick, and stops when closed', async () => {
+    jest.useFakeTimers();
+    let fail = false;
+    const { sent, holders, unmount } = signedInAdmin(
+      () => (fail ? { status: 500 } : json({ pending_practitioners: 3, total_patients: 9 })),
+      <AdminDashboardScreen />,
+    );
+    expect(await screen.findByText('3 praticiens en attente de validation')).toBeTruthy();
+    expect(holders.navigationCounters.getState().pendingAdminValidationsCount).toBe(3);
+    expect(sent).toHaveLength(1);
+
+    fail = true;
+    await act(async () => jest.advanceTimersByTime(20_000));
+    expect(
+      await screen.findByText(
+        'Erreur chargement des stats : Exception: Échec chargement des statistiques admin (500)',
+      ),
+    ).toBeTruthy();
+    expect(holders.navigationCounters.getState().pendingAdminValidationsCount).toBe(3);
+
+    fail = false;
+    await act(async () => jest.advanceTimersByTime(20_000));
+    expect(await screen.findByTestId('admin-dashboard-stat-patients-value')).toHaveTextContent('9');
+    expect(sent).toHaveLength(3);
+
+    unmount();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(sent).toHaveLength(3);
+  });
+
+  it('opens the pending section from the banner', async () => {
+    signedInAdmin(() => json({ pending_practitioners: 1 }), <AdminDashboardScreen />);
+    fireEvent.press(await screen.findByTestId('admin-dashboard-pending-banner'));
+    expect(mockRouter.navigate).toHaveBeenCalledWith('/admin-manage-users?tab=pending');
+  });
+});
+
+const user = (id: number, extra: object = {}) => ({
+  id,
+  first_name: `Prénom${id}`,
+  last_name: `Nom${id}`,
+  Email: `u${id}@dornvel.test`,
+  casbin_role: 'patient',
+  active: true,
+  ...extra,
+});
+const practitioner = (id: number, status: string, active: boolean) => ({
+  id,
+  identifier: `ORD-${id}`,
+  status,
+  active,
+  user: { first_name: 'Rachel', last_name: 'Adjovi', email: `p${id}@dornvel.test` },
+});
+
+describe('users and validation', () => {
+  it('filters by name and e-mail, case and spaces aside', () => {
+    const users = [
+      { id: 1, firstName: 'Awa', lastName: 'Diop', email: 'awa@x.sn' },
+      { id: 2, firstName: 'Jean', lastName: 'Houngbo', email: 'jh@x.bj' },
+    ] as unknown as Parameters<typeof filterUsers>[0];
+    expect(filterUsers(users, '  AWA DIOP ').map((u) => u.id)).toEqual([1]);
+    expect(filterUsers(users, 'x.bj').map((u) => u.id)).toEqual([2]);
+    expect(filterUsers(users, '')).toHaveLength(2);
+  });
+
+  it('keeps only inactive practitioners whose status is pending', () => {
+    const list = [
+      { id: 1, status: 'pending', active: false },
+      { id: 2, status: 'pending', active: true },
+      { id: 3, status: 'approved', active: false },
+    ] as unknown as Parameters<typeof pendingOnly>[0];
+    expect(pendingOnly(list).map((p) => p.id)).toEqual([1]);
+    expect(pendingSegmentLabel(0)).toBe('À valider');
+    expect(pendingSegmentLabel(2)).toBe('À valider (2)');
+  });
+
+  it.each([
+    [{ casbinRole: 'validator', validatorCountry: 'BJ' }, 'validator (BJ)'],
+    [{ casbinRole: 'validator', validatorCountry: '' }, 'validator'],
+    [{ casbinRole: 'patient' }, 'patient'],
+  ])('writes the role line of %p', (u, line) => {
+    expect(roleLine(u as Parameters<typeof roleLine>[0])).toBe(line);
+  });
+
+  it('validates a pending practitioner and the count drops', async () => {
+    let approved = false;
+    const { sent } = signedInAdmin(
+      (r) => {
+        if (path(r) === '/users') return json({ users: [user(1, { casbin_role: 'admin' })] });
+        if (r.method === 'PUT') {
+          approved = true;
+          return json({});
+        }
+        return json({
+          practitioners: [
+            practitioner(61, 'PENDING', false),
+            practitioner(62, 'pending', approved),
+          ],
+        });
+      },
+      <ManageUsersScreen initialSection={UserManagementSection.pending} />,
+    );
+    expect(await screen.findByText('À valider (2)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('admin-pending-62-validate'));
+    expect(await screen.findByText('À valider (1)')).toBeTruthy();
+    const put = sent.find((r) => r.method === 'PUT')!;
+    expect(path(put)).toBe('/practitioners/62/activation');
+    expect(put.body).toEqual({ status: 'approved', active: true });
+  });
+
+  it('shows a refused list as "Erreur API (status)"', async () => {
+    signedInAdmin(
+      (r) => (path(r) === '/users' ? json({ users: [] }) : { status: 503 }),
+      <ManageUsersScreen initialSection={UserManagementSection.pending} />,
+    );
+    expect(await screen.findByText('Erreur API (503)')).toBeTruthy();
+  });
+
+  it('sends nothing for a validator without a country, and disables the own card', async () => {
+    const { sent } = signedInAdmin(
+      (r) =>
+        path(r) === '/users'
+          ? json({ users: [user(1, { casbin_role: 'admin' }), user(7)] })
+          : path(r) === '/public/countries-enabled'
+            ? json([{ id: 1, code: 'BJ', name: 'Bénin', prefix: '+229' }])
+            : json({ practitioners: [] }),
+      <ManageUsersScreen initialSection={UserManagementSection.all} />,
+    );
+    await screen.findByTestId('admin-user-7');
+    expect(screen.getByTestId('admin-user-1-role')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('admin-user-7-role'));
+    fireEvent.press(await screen.findByTestId('admin-role-dialog-role'));
+    // The sheet opens over the dialog: two modals, so look past the accessibility tree.
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(await screen.findByTestId('admin-role-dialog-role-option-validator', hidden));
+    expect(
+      await screen.findByText(
+        'Ce compte ne pourra approuver que les praticiens de ce pays.',
+        hidden,
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('admin-role-dialog-save', hidden));
+    expect(await screen.findByText('Un validateur doit avoir un pays de périmètre.')).toBeTruthy();
+    expect(sent.some((r) => r.method === 'PUT')).toBe(false);
+  });
+
+  it('asks before deactivating, and "Annuler" sends nothing', async () => {
+    const { sent } = signedInAdmin(
+      (r) => (path(r) === '/users' ? json({ users: [user(7)] }) : json({ practitioners: [] })),
+      <ManageUsersScreen initialSection={UserManagementSection.all} />,
+    );
+    fireEvent(await screen.findByTestId('admin-user-7-active'), 'valueChange', false);
+    expect(
+      await screen.findByText(
+        "Prénom7 Nom7 ne pourra plus se connecter tant que le compte n'est pas réactivé.",
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Annuler'));
+    await waitFor(() => expect(screen.queryByText('Désactiver ce compte ?')).toBeNull());
+    expect(sent.some((r) => r.method === 'PATCH')).toBe(false);
+  });
+});
+
+describe('roles', () => {
+  it('sorts by code unit: capitals first', () => {
+    const roles = ['beta', 'Zeta', 'alpha', 'Admin'].map((name) => ({
+      name,
+      permissionCount: 0,
+      isSystemRole: false,
+    }));
+    expect(sortRoles(roles).map((r) => r.name)).toEqual(['Admin', 'Zeta', 'alpha', 'beta']);
+  });
+
+  it('offers rename and delete on every role but "admin"', async () => {
+    signedInAdmin(
+      () => json({ roles: [{ name: 'admin', is_system_role: true }, { name: 'Admin' }] }),
+      <ManageRolesScreen />,
+    );
+    await screen.findByTestId('admin-role-admin');
+    expect(screen.getAllByText('Renommer')).toHaveLength(1);
+    expect(screen.getAllByText('Dupliquer')).toHaveLength(2);
+    expect(screen.getByText('système')).toBeTruthy();
+  });
+
+  it('keeps the create dialog open on a refusal and sends the trimmed name', async () => {
+    const { sent } = signedInAdmin(
+      (r) => (r.method === 'POST' ? { status: 200, body: '{}' } : json({ roles: [] })),
+      <ManageRolesScreen />,
+    );
+    await screen.findByTestId(/admin-roles-(list|grid)/);
+    fireEvent.press(screen.getByTestId('admin-roles-create'));
+    fireEvent.changeText(await screen.findByTestId('admin-role-name-input'), '  infirmier ');
+    fireEvent.press(screen.getByTestId('admin-role-name-confirm'));
+    expect(
+      await screen.findByText('Erreur création rôle : Exception: Erreur création rôle'),
+    ).toBeTruthy();
+    expect(screen.getByText('Créer un rôle')).toBeTruthy();
+    expect(sent.find((r) => r.method === 'POST')!.body).toEqual({ name: 'infirmier' });
+  });
+
+  it('adds a permission only when both texts are given', () => {
+    expect(withPermission([], ' ', 'GET')).toBeNull();
+    expect(withPermission([], ' /api/* ', ' GET ')).toEqual([
+      { resource: '/api/*', action: 'GET' },
+    ]);
+  });
+});

@@ -1,0 +1,194 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Card, IconButton, List, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { errorText, ServiceError } from '@/http';
+import { Permission } from '@/models/permission';
+import { RoleService } from '@/services/role-service';
+import { useSessionProvider } from '@/state/app-holders';
+import { LoadingButton } from '@/ui/loading-button';
+import { showSnackbar } from '@/ui/snackbar-host';
+import { ThemedAppBar } from '@/ui/themed';
+import { useShown } from '@/ui/use-shown';
+
+/** The permission list with a new (resource, action) pair, when both are given. */
+export function withPermission(
+  list: readonly Permission[],
+  resource: string,
+  action: string,
+): Permission[] | null {
+  const r = resource.trim();
+  const a = action.trim();
+  if (r === '' || a === '') return null;
+  return [...list, Permission.create(r, a)];
+}
+
+/** The editor of one role's permissions: a local copy, saved whole. */
+export function RolePermissionsScreen(props: { roleName: string }) {
+  const router = useRouter();
+  const theme = useTheme();
+  const shown = useShown();
+  const sessionProvider = useSessionProvider();
+  const [service] = useState(
+    () => new RoleService(sessionProvider.getState().session?.token ?? ''),
+  );
+  const [permissions, setPermissions] = useState<Permission[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const [isSaving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [resource, setResource] = useState('');
+  const [action, setAction] = useState('');
+
+  useEffect(() => {
+    const load = async () => {
+      try {
+        if (props.roleName === '') throw new ServiceError('Aucun rôle sélectionné');
+        const answer = await service.getPermissionsForRole(props.roleName);
+        if (!shown.current) return;
+        setPermissions(answer);
+        setError(null);
+      } catch (failure) {
+        if (!shown.current) return;
+        setError(errorText(failure));
+      }
+      if (shown.current) setLoading(false);
+    };
+    void load();
+  }, [service, props.roleName, shown]);
+
+  const add = () => {
+    const next = withPermission(permissions, resource, action);
+    if (next === null) return;
+    setPermissions(next);
+    setResource('');
+    setAction('');
+  };
+
+  const save = async () => {
+    setSaving(true);
+    try {
+      await service.savePermissionsForRole(props.roleName, permissions);
+      showSnackbar('Permissions enregistrées', { durationMs: 4000 });
+    } catch (failure) {
+      showSnackbar(`Erreur : ${errorText(failure)}`, { durationMs: 4000 });
+    }
+    if (shown.current) setSaving(false);
+  };
+
+  let body;
+  if (isLoading) {
+    body = (
+      <View style={styles.centred}>
+        <ActivityIndicator color={theme.colors.primary} testID="admin-permissions-loading" />
+      </View>
+    );
+  } else if (error !== null) {
+    body = (
+      <View style={styles.centred}>
+        <Text style={styles.centredText}>{error}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.fill}>
+        <View style={styles.fields}>
+          <TextInput
+            mode="outlined"
+            label="Ressource (ex: /api/v1/patients/*)"
+            accessibilityLabel="Ressource"
+            value={resource}
+            onChangeText={setResource}
+            style={styles.field}
+            outlineStyle={styles.outline}
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="admin-permissions-resource"
+          />
+          <TextInput
+            mode="outlined"
+            label="Action (ex: GET ou .*)"
+            accessibilityLabel="Action"
+            value={action}
+            onChangeText={setAction}
+            style={styles.field}
+            outlineStyle={styles.outline}
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="admin-permissions-action"
+          />
+          <IconButton
+            icon="plus-circle"
+            iconColor={theme.colors.primary}
+            accessibilityLabel="Ajouter la permission"
+            onPress={add}
+            testID="admin-permissions-add"
+          />
+        </View>
+        {permissions.length === 0 ? (
+          <View style={styles.centred}>
+            <Text style={{ color: theme.colors.onSurfaceVariant }}>
+              Aucune permission pour ce rôle.
+            </Text>
+          </View>
+        ) : (
+          <FlatList
+            style={styles.fill}
+            contentContainerStyle={styles.list}
+            data={permissions}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item, index }) => (
+              <Card style={styles.card}>
+                <List.Item
+                  title={item.resource}
+                  description={item.action}
+                  left={(p) => <List.Icon {...p} icon="key-outline" color={theme.colors.primary} />}
+                  right={() => (
+                    <IconButton
+                      icon="delete-outline"
+                      iconColor={theme.colors.error}
+                      accessibilityLabel={`Retirer ${item.resource} ${item.action}`}
+                      onPress={() => setPermissions((list) => list.filter((_, i) => i !== index))}
+                      testID={`admin-permissions-remove-${index}`}
+                    />
+                  )}
+                />
+              </Card>
+            )}
+          />
+        )}
+        <View style={styles.saveBox}>
+          <LoadingButton
+            label="Enregistrer"
+            loading={isSaving}
+            height={48}
+            onPress={() => void save()}
+            testID="admin-permissions-save"
+          />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      <ThemedAppBar
+        title={`Permissions — ${props.roleName}`}
+        onBack={router.canGoBack() ? () => router.back() : undefined}
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center' },
+  fields: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 8 },
+  field: { flex: 1 },
+  outline: { borderRadius: 12 },
+  list: { paddingHorizontal: 16 },
+  card: { marginBottom: 8 },
+  saveBox: { padding: 16 },
+});

@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { errorText } from '@/http';
+import type { AdminDashboardStats } from '@/models/admin-dashboard-stats';
+import { AdminStatsService } from '@/services/admin-stats-service';
+import { useNavigationCountersProvider, useSessionProvider } from '@/state/app-holders';
+import { useShown } from '@/ui/use-shown';
+
+export const DASHBOARD_REFRESH_MS = 20_000;
+const NO_SESSION = 'Aucune session utilisateur détectée.';
+
+/**
+ * The dashboard's counters: loaded at start and every 20 s (counted from the
+ * start), by a pull and by "Réessayer". Each success writes the pending
+ * validations badge; a failure keeps the last counters and the badge.
+ */
+export function useAdminDashboard() {
+  const sessionProvider = useSessionProvider();
+  const counters = useNavigationCountersProvider();
+  const shown = useShown();
+  const [token] = useState(() => sessionProvider.getState().session?.token ?? null);
+  const [stats, setStats] = useState<AdminDashboardStats>({
+    totalPatients: 0,
+    totalPractitioners: 0,
+    pendingPractitioners: 0,
+    totalAppointments: 0,
+  });
+  const [isLoading, setLoading] = useState(token !== null);
+  const [error, setError] = useState<string | null>(token === null ? NO_SESSION : null);
+  const started = useRef(false);
+
+  const fetchDashboardStats = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      if (token === null || token === '') {
+        throw new Error('Jeton de session absent');
+      }
+      const answer = await new AdminStatsService(token).fetchStats();
+      if (!shown.current) return;
+      setStats(answer);
+      setLoading(false);
+      counters.getState().updatePendingAdminValidations(answer.pendingPractitioners);
+    } catch (failure) {
+      if (!shown.current) return;
+      setError(
+        `Erreur chargement des stats : ${token ? errorText(failure) : "Exception: Jeton d'authentification absent"}`,
+      );
+      setLoading(false);
+    }
+  }, [token, counters, shown]);
+
+  useEffect(() => {
+    if (token === null || started.current) return;
+    started.current = true;
+    void fetchDashboardStats();
+    const timer = setInterval(() => void fetchDashboardStats(), DASHBOARD_REFRESH_MS);
+    return () => {
+      clearInterval(timer);
+      started.current = false;
+    };
+  }, [token, fetchDashboardStats]);
+
+  return { stats, isLoading, error, fetchDashboardStats };
+}
