@@ -36,8 +36,9 @@ test('a practitioner signs out from the wallet and back does not return to it', 
   page,
 }) => {
   await signIn(page, demo.practitioner);
-  await page.goto('/practitioner-home');
-  await page.goto('/wallet');
+  await page.goto('/practitioner-profile');
+  await page.getByTestId('practitioner-menu-wallet').click();
+  await expect(page).toHaveURL(/\/wallet$/);
   await expect(page.getByTestId('wallet-balance-value')).toBeVisible();
 
   await page.getByTestId('wallet-menu-open').click();

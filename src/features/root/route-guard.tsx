@@ -29,9 +29,14 @@ export function RouteGuard(props: {
   const segments = useSegments() as string[];
   const [decided, setDecided] = useState(() => ({ pathname, answer: props.check(read) }));
 
-  // A later navigation to another location of the scope runs the guard again.
-  if (segments[0] === props.scope && decided.pathname !== pathname) {
-    setDecided({ pathname, answer: props.check(read) });
+  // A later navigation to a location of the scope runs the guard again, also
+  // a return to the location it last decided (back after a sign-out made on a
+  // page outside the scope).
+  if (decided.pathname !== pathname) {
+    setDecided({
+      pathname,
+      answer: segments[0] === props.scope ? props.check(read) : decided.answer,
+    });
   }
 
   if (decided.answer !== null) return <Redirect href={decided.answer as '/login'} />;
