@@ -18,12 +18,12 @@ import { accountSettings } from '@/lib/account-links';
 import { AuthService } from '@/services/auth-service';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { useShown } from '@/ui/use-shown';
+import { brandColor } from '@/ui/theme/brand-color';
 
 import { authColors } from './auth-colors';
 
 const logo = require('../../../assets/images/logo.png');
 
-const TEAL = '#2E7D7D';
 const BACK_TO_LOGIN_MS = 3000;
 
 /** The card's share of the screen width. */
@@ -112,8 +112,8 @@ export function ForgotPasswordScreen() {
             value={email}
             onChangeText={setEmail}
             onSubmitEditing={loading ? undefined : requestPasswordReset}
-            left={<TextInput.Icon icon="email-outline" color={TEAL} />}
-            activeOutlineColor={TEAL}
+            left={<TextInput.Icon icon="email-outline" color={brandColor} />}
+            activeOutlineColor={brandColor}
             outlineStyle={styles.outline}
             testID="forgot-email-input"
           />
@@ -125,7 +125,7 @@ export function ForgotPasswordScreen() {
             testID="forgot-submit-button"
           >
             <LinearGradient
-              colors={[TEAL, '#3D8F8F']}
+              colors={[brandColor, '#3D8F8F']}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
               style={styles.button}
@@ -142,7 +142,7 @@ export function ForgotPasswordScreen() {
           </Pressable>
           <Button
             mode="text"
-            textColor={TEAL}
+            textColor={brandColor}
             onPress={() => router.replace('/login')}
             testID="forgot-login-button"
           >
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  titleBar: { width: 4, height: 24, borderRadius: 2, backgroundColor: TEAL },
+  titleBar: { width: 4, height: 24, borderRadius: 2, backgroundColor: brandColor },
   title: { fontWeight: 'bold', color: '#1F2D2D' },
   hint: { color: '#546E6E' },
   outline: { borderRadius: 12 },

@@ -7,11 +7,12 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { errorText } from '@/http/errors';
 import { AuthService } from '@/services/auth-service';
+import { validateNewPassword, validatePasswordConfirmation } from '@/lib/password-rules';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { useShown } from '@/ui/use-shown';
 
 import { authCard, authColors } from './auth-colors';
-import { PasswordField, validateNewPassword, validatePasswordConfirmation } from './password-field';
+import { PasswordField } from './password-field';
 
 const logo = require('../../../assets/images/logo.png');
 
