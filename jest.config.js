@@ -19,7 +19,10 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.contract\\.test\\.ts$'],
       setupFiles: ['<rootDir>/test/setup-app.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/console-guard.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/console-guard.ts',
+        '<rootDir>/test/setup-app-after-env.ts',
+      ],
       moduleNameMapper: {
         '^\\./app-env$': '<rootDir>/test/test-app-env.ts',
         ...zodLeftOut,
