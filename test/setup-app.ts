@@ -37,6 +37,24 @@ jest.mock('expo-speech-recognition', () => ({
   useSpeechRecognitionEvent: jest.fn(),
 }));
 
+// Jest runs without native dynamic imports: the circle services' chunk loads directly.
+jest.mock('@/services/load-circle-services', () => ({
+  loadCircleServices: async () => jest.requireActual('@/services/circle-services-chunk'),
+}));
+
+// The circle pages load their screens lazily on the web; Jest shows them directly
+// (through `require`, so that a test's screen mocks apply).
+jest.mock('@/features/circles/circle-pages', () => {
+  const home = require('@/features/circles/kelu-circles-private-home-screen');
+  const chat = require('@/features/circles/circle-chat-screen');
+  const moderation = require('@/features/circles/circle-moderation-workspace-screen');
+  return {
+    CirclesHomePage: home.KeluCirclesPrivateHomeScreen,
+    CircleChatPage: chat.CircleChatScreen,
+    CircleModerationPage: moderation.CircleModerationWorkspaceScreen,
+  };
+});
+
 // Pages loaded on first display (src/ui/lazy-page.tsx) render at once under Jest: each is
 // an export of the one module the routes load that way.
 jest.mock('@/ui/lazy-page', () => ({

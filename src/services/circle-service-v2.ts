@@ -2,7 +2,9 @@ import { logger } from '@/http/logger';
 import { ChangeNotifier } from '@/lib/change-notifier';
 import type { Circle } from '@/models/circle';
 
-import { CircleService } from './circle-service';
+import { loadCircleServices } from './load-circle-services';
+
+import type { CircleService } from './circle-service';
 
 export const UNREAD_PERIOD_MS = 30_000;
 export const MODERATION_PERIOD_MS = 120_000;
@@ -19,13 +21,17 @@ export class CircleServiceV2 extends ChangeNotifier {
   unreadCount = 0;
   moderationCount = 0;
   myCircles: Circle[] = [];
-  private readonly circleService: CircleService;
   private timers: ReturnType<typeof setInterval>[] = [];
 
   private constructor(token: string | null) {
     super();
     this.token = token;
-    this.circleService = token === null ? CircleService.public() : CircleService.secured(token);
+  }
+
+  /** The circle client, loaded on first use (the app root builds this service at start-up). */
+  private async circleService(): Promise<CircleService> {
+    const { CircleService } = await loadCircleServices();
+    return this.token === null ? CircleService.public() : CircleService.secured(this.token);
   }
 
   static secured(token: string): CircleServiceV2 {
@@ -58,7 +64,7 @@ export class CircleServiceV2 extends ChangeNotifier {
 
   async _updateMyCirclesCount(): Promise<void> {
     try {
-      this.myCircles = await this.circleService.getMyCircles();
+      this.myCircles = await (await this.circleService()).getMyCircles();
       this.notifyListeners();
     } catch (error) {
       logger.error('❌ Erreur chargement des cercles: ', error);

@@ -4,13 +4,14 @@ import { errorText, ServiceError } from '@/http/errors';
 import { logger } from '@/http/logger';
 import type { Circle } from '@/models/circle';
 import type { CircleComment } from '@/models/circle-comment';
-import { CirclePost } from '@/models/circle-post';
+import type { CirclePost } from '@/models/circle-post';
 import type { PublicCirclesByCategory } from '@/models/public-circles-by-category';
-import { CircleService } from '@/services/circle-service';
-import { PatientService } from '@/services/patient-service';
-import { PractitionerService } from '@/services/practitioner-service';
+
+import { loadCircleServices } from '@/services/load-circle-services';
 
 import { UserPreferenceManager } from './user-preference-manager';
+
+const services = loadCircleServices;
 
 /**
  * The community screens' shared state: the public circles by category, the
@@ -82,9 +83,11 @@ function patchPost(
  * it is read by the joined-circles load.
  */
 export function createKeluCircleProvider(readToken: () => string = () => ''): KeluCircleProvider {
-  let circleService = CircleService.public();
-  let patientService: PatientService | null = null;
-  let practitionerService: PractitionerService | null = null;
+  // The token of the circle requests: the empty text (public) until initializeToken.
+  let serviceToken = '';
+  // The patient and practitioner look-ups exist once a token was given.
+  let recordsToken: string | null = null;
+  const circleService = async () => (await services()).CircleService.secured(serviceToken);
   // Bumped by reset: an answer for an earlier generation is dropped.
   let generation = 0;
 
@@ -97,9 +100,8 @@ export function createKeluCircleProvider(readToken: () => string = () => ''): Ke
       ...emptyState,
 
       initializeToken: async (token) => {
-        circleService = CircleService.secured(token);
-        patientService = new PatientService(token);
-        practitionerService = new PractitionerService(token);
+        serviceToken = token;
+        recordsToken = token;
         notify();
         await get().fetchCurrentUser();
       },
@@ -128,7 +130,9 @@ export function createKeluCircleProvider(readToken: () => string = () => ''): Ke
         try {
           const userId = get().currentUserId;
           if (userId === null) throw new ServiceError('Utilisateur inconnu');
-          if (patientService) await patientService.getPatientByUserId(userId);
+          const { PatientService } = await services();
+          if (recordsToken !== null)
+            await new PatientService(recordsToken).getPatientByUserId(userId);
         } catch (error) {
           logger.error('❌ Erreur chargement patient : ', error);
           if (current(started))
@@ -143,7 +147,10 @@ export function createKeluCircleProvider(readToken: () => string = () => ''): Ke
         try {
           const userId = get().currentUserId;
           if (userId === null) throw new ServiceError('Utilisateur inconnu');
-          if (practitionerService) await practitionerService.getPractitionerByUserId(userId);
+          const { PractitionerService } = await services();
+          if (recordsToken !== null) {
+            await new PractitionerService(recordsToken).getPractitionerByUserId(userId);
+          }
         } catch (error) {
           logger.error('❌ Erreur chargement praticien : ', error);
           if (current(started)) {
@@ -157,6 +164,7 @@ export function createKeluCircleProvider(readToken: () => string = () => ''): Ke
         const started = generation;
         set({ isLoading: true, error: null });
         try {
+          const { CircleService } = await services();
           const lists = await CircleService.public().fetchPublicCirclesByCategory();
           if (current(started)) set({ publicCirclesByCategory: lists });
         } catch (error) {
@@ -173,6 +181,7 @@ export function createKeluCircleProvider(readToken: () => string = () => ''): Ke
         try {
           const token = readToken();
           if (token.trim() === '') throw new ServiceError('Utilisateur non authentifié.');
+          const { CircleService } = await services();
           const circles = await CircleService.secured(token).fetchPrivateCircles();
           // The joined list holds every circle of the user, created ones
           // included: it replaces what an earlier creation put in myCircles.
@@ -188,7 +197,7 @@ export function createKeluCircleProvider(readToken: () => string = () => ''): Ke
       fetchMyCircles: async () => {
         const started = generation;
         try {
-          const circles = await circleService.getMyCircles();
+          const circles = await (await circleService()).getMyCircles();
           if (current(started)) set({ myCircles: circles });
         } catch (error) {
           if (current(started)) set({ error: errorText(error) });
@@ -196,33 +205,30 @@ export function createKeluCircleProvider(readToken: () => string = () => ''): Ke
       },
 
       createCircle: async (name, description, categoryId, requiresApproval, topic, type) => {
-        await circleService.createCircle(
-          name,
-          description,
-          categoryId,
-          requiresApproval,
-          topic,
-          type,
-        );
+        await (
+          await circleService()
+        ).createCircle(name, description, categoryId, requiresApproval, topic, type);
         await get().fetchMyCircles();
       },
 
       fetchPostsForCircle: async (circleId) => {
         const started = generation;
         get().error = null;
-        const posts = await circleService.getPostsForCircle(String(circleId));
+        const posts = await (await circleService()).getPostsForCircle(String(circleId));
         if (current(started)) set({ posts, error: null });
       },
 
       setCurrentCircle: () => notify(),
 
-      createPost: (circleId, content) => circleService.createPost(circleId, content),
+      createPost: async (circleId, content) =>
+        (await circleService()).createPost(circleId, content),
 
       addComment: async (postId, content) => {
         const started = generation;
+        const { CirclePost } = await services();
         let comment: CircleComment;
         try {
-          comment = await circleService.addComment(postId, content);
+          comment = await (await circleService()).addComment(postId, content);
         } catch (error) {
           if (current(started)) set({ error: errorText(error) });
           throw error;
@@ -239,8 +245,9 @@ export function createKeluCircleProvider(readToken: () => string = () => ''): Ke
 
       likePost: async (postId) => {
         const started = generation;
+        const { CirclePost } = await services();
         try {
-          await circleService.likePost(postId);
+          await (await circleService()).likePost(postId);
         } catch (error) {
           if (current(started)) set({ error: errorText(error) });
           return;
@@ -257,9 +264,8 @@ export function createKeluCircleProvider(readToken: () => string = () => ''): Ke
 
       reset: () => {
         generation++;
-        circleService = CircleService.public();
-        patientService = null;
-        practitionerService = null;
+        serviceToken = '';
+        recordsToken = null;
         set({ ...emptyState });
       },
 

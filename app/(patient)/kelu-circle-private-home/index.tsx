@@ -1,5 +1,5 @@
-import { KeluCirclesPrivateHomeScreen } from '@/features/circles/kelu-circles-private-home-screen';
+import { CirclesHomePage } from '@/features/circles/circle-pages';
 
 export default function PatientCirclesRoute() {
-  return <KeluCirclesPrivateHomeScreen />;
+  return <CirclesHomePage />;
 }

@@ -19,6 +19,7 @@ import { AuthService } from '@/services/auth-service';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { useShown } from '@/ui/use-shown';
 import { brandColor } from '@/ui/theme/brand-color';
+import { decorativeFieldIcon } from '@/ui/decorative-field-icon';
 
 import { authColors } from './auth-colors';
 
@@ -106,13 +107,14 @@ export function ForgotPasswordScreen() {
           <TextInput
             mode="outlined"
             label="Adresse email"
+            accessibilityLabel="Adresse email"
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
             value={email}
             onChangeText={setEmail}
             onSubmitEditing={loading ? undefined : requestPasswordReset}
-            left={<TextInput.Icon icon="email-outline" color={brandColor} />}
+            left={decorativeFieldIcon('email-outline', brandColor)}
             activeOutlineColor={brandColor}
             outlineStyle={styles.outline}
             testID="forgot-email-input"

@@ -34,6 +34,7 @@ import { showSnackbar } from '@/ui/snackbar-host';
 import { VersionFooter } from '@/ui/version-footer';
 import { useShown } from '@/ui/use-shown';
 import { brandColor } from '@/ui/theme/brand-color';
+import { decorativeFieldIcon } from '@/ui/decorative-field-icon';
 
 import { requestNewCode } from './resend-code';
 import { isSignInEmail, roleHomes, saveCredentials, storeSignIn } from './sign-in';
@@ -129,12 +130,13 @@ function LoginField({ icon, error, ref, ...props }: LoginFieldProps) {
         ref={ref}
         mode="outlined"
         autoCapitalize="none"
-        left={<TextInput.Icon icon={icon} />}
+        left={decorativeFieldIcon(icon)}
         error={error !== undefined}
         outlineColor="#E0E0E0"
         activeOutlineColor={brandColor}
         outlineStyle={styles.outline}
         style={styles.input}
+        accessibilityLabel={typeof props.label === 'string' ? props.label : undefined}
         {...props}
       />
       <HelperText type="error" visible={error !== undefined}>

@@ -20,6 +20,7 @@ export function PasswordField(props: {
       <TextInput
         mode="outlined"
         label={props.label}
+        accessibilityLabel={props.label}
         value={props.value}
         onChangeText={props.onChangeText}
         secureTextEntry={props.hidden}

@@ -235,7 +235,7 @@ describe('doctor handover', () => {
     backend();
     const view = open();
     await fill({ password: 'abcdef' });
-    fireEvent.press(screen.getByTestId('register-doctor-checkbox'));
+    fireEvent.press(screen.getByTestId('register-doctor-toggle'));
     fireEvent.press(screen.getByTestId('register-terms-checkbox'));
     fireEvent.press(screen.getByTestId('register-submit-button'));
     await act(async () => {

@@ -252,16 +252,20 @@ export function RegisterScreen() {
       <Pressable
         style={styles.row}
         onPress={() => setDoctor((d) => !d)}
-        accessibilityRole="checkbox"
+        role="checkbox"
+        aria-checked={doctor}
+        aria-label="Je suis médecin"
         accessibilityState={{ checked: doctor }}
         testID="register-doctor-toggle"
       >
-        <Checkbox.Android
-          status={doctor ? 'checked' : 'unchecked'}
-          onPress={() => setDoctor((d) => !d)}
-          color={ACCENT}
-          testID="register-doctor-checkbox"
-        />
+        {/* The row is the one control; the box inside only draws its state. */}
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+          <Checkbox.Android
+            status={doctor ? 'checked' : 'unchecked'}
+            color={ACCENT}
+            testID="register-doctor-checkbox"
+          />
+        </View>
         <Text>Je suis médecin</Text>
       </Pressable>
       <FormErrorBox area="register" text={errorText} />

@@ -8,6 +8,7 @@ import { accountSettings, openLegalUrl } from '@/lib/account-links';
 import { authColors } from './auth-colors';
 import { useEntranceValue } from './fade-animation';
 import { FieldError } from '@/ui/field-error';
+import { decorativeFieldIcon } from '@/ui/decorative-field-icon';
 
 /** The common look of a sign-up field: label, leading icon, filled box, rounded outline. */
 export function SignUpField(
@@ -30,9 +31,10 @@ export function SignUpField(
           autoCorrect={false}
           outlineStyle={styles.outline}
           activeOutlineColor={accent}
-          left={<TextInput.Icon icon={icon} color={accent} />}
+          left={decorativeFieldIcon(icon, accent)}
           error={Boolean(error)}
           style={[styles.field, style]}
+          accessibilityLabel={typeof input.label === 'string' ? input.label : undefined}
           {...input}
         />
         {overlay ? (
@@ -47,6 +49,8 @@ export function SignUpField(
   );
 }
 
+const TERMS_LABEL = "J'accepte les Conditions d'utilisation et la Politique de confidentialité";
+
 /** The terms box: only the box changes the flag; each link opens its page. */
 export function TermsCheckbox(props: {
   area: string;
@@ -60,6 +64,10 @@ export function TermsCheckbox(props: {
         status={props.accepted ? 'checked' : 'unchecked'}
         onPress={props.onToggle}
         color={props.accent}
+        // react-native-web drops accessibilityState: the role and state go as ARIA too.
+        role="checkbox"
+        aria-checked={props.accepted}
+        accessibilityLabel={TERMS_LABEL}
         testID={`${props.area}-terms-checkbox`}
       />
       <Text style={styles.flex}>

@@ -100,6 +100,7 @@ export function VerifyEmailScreen({ email }: { email: string }) {
               <TextInput
                 mode="outlined"
                 label="Code de vérification"
+                accessibilityLabel="Code de vérification"
                 value={code}
                 onChangeText={setCode}
                 keyboardType="number-pad"

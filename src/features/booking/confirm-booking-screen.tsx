@@ -259,6 +259,7 @@ export function ConfirmBookingScreen({ draft }: { draft: BookingDraft | null }) 
           value={reason}
           onChangeText={setReason}
           placeholder="Ex. : Première consultation, suivi..."
+          accessibilityLabel="Motif de la consultation"
           error={reasonError !== undefined}
           testID="booking-reason-input"
         />
@@ -274,6 +275,7 @@ export function ConfirmBookingScreen({ draft }: { draft: BookingDraft | null }) 
           value={notes}
           onChangeText={setNotes}
           placeholder="Symptômes, questions, antécédents utiles..."
+          accessibilityLabel="Notes pour le praticien (facultatif)"
           multiline
           numberOfLines={3}
           style={styles.notes}

@@ -33,6 +33,9 @@ export interface CircleNavigation {
   /** The moderation workspace opens above the current page. */
   pushModeration(circle: Circle): void;
   openLogin(): void;
+  /** Closes the current page. */
+  back(): void;
+  canGoBack(): boolean;
 }
 
 export function useCircleNavigation(): CircleNavigation {
@@ -60,6 +63,8 @@ export function useCircleNavigation(): CircleNavigation {
         }),
       pushModeration: (circle) => router.push(page('moderation', circle)),
       openLogin: () => router.push('/login'),
+      back: () => router.back(),
+      canGoBack: () => router.canGoBack(),
     };
   }, [group, sessionProvider]);
 }

@@ -1,6 +1,244 @@
-import { ScreenPlaceholder } from '@/ui/screen-placeholder';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Card, Searchbar, Text, useTheme } from 'react-native-paper';
 
-/** Placeholder until the screen is built. */
-export function KeluCirclesPrivateHomeScreen() {
-  return <ScreenPlaceholder name="KeluCirclesPrivateHomeScreen" />;
+import type { Circle } from '@/models/circle';
+import { useKeluCircleProvider, useKeluCircles } from '@/state/app-holders';
+import { useShown } from '@/ui/use-shown';
+import { ThemedAppBar } from '@/ui/themed';
+
+import { JoinOrAccessButton } from './join-or-access-button';
+
+/** A circle matches when its name, or else its description, contains the query (lower case). */
+export function matchesQuery(circle: Circle, query: string): boolean {
+  return (
+    circle.name.toLowerCase().includes(query) || circle.description.toLowerCase().includes(query)
+  );
 }
+
+function CircleRow({ circle }: { circle: Circle }) {
+  return (
+    <Card style={styles.row} testID={`circle-row-${circle.id}`}>
+      <Card.Title
+        title={circle.name}
+        subtitle={circle.description}
+        subtitleNumberOfLines={2}
+        right={() => (
+          <View style={styles.action}>
+            <JoinOrAccessButton circle={circle} />
+          </View>
+        )}
+      />
+    </Card>
+  );
+}
+
+function SearchField(props: { hint: string; query: string; onChange(text: string): void }) {
+  return (
+    <Searchbar
+      placeholder={props.hint}
+      accessibilityLabel={props.hint}
+      value={props.query}
+      onChangeText={props.onChange}
+      style={styles.search}
+      inputStyle={styles.searchInput}
+    />
+  );
+}
+
+/** The provider's load state, shown in place of a tab's content; null when there is none. */
+function useLoadState(empty: boolean, emptyText: string) {
+  const isLoading = useKeluCircles((s) => s.isLoading);
+  const error = useKeluCircles((s) => s.error);
+  if (isLoading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  if (error !== null) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.centredText}>{error}</Text>
+      </View>
+    );
+  }
+  if (empty) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.centredText}>{emptyText}</Text>
+      </View>
+    );
+  }
+  return null;
+}
+
+interface TabProps {
+  query: string;
+  typed: string;
+  onSearch(text: string): void;
+}
+
+function MyCirclesTab({ query, typed, onSearch }: TabProps) {
+  const myCircles = useKeluCircles((s) => s.myCircles);
+  const privateCircles = useKeluCircles((s) => s.privateCircles);
+  const all = [...myCircles, ...privateCircles];
+  const state = useLoadState(all.length === 0, "Vous n'avez adhéré à aucun cercle.");
+  if (state) return state;
+  return (
+    <View style={styles.tab}>
+      <SearchField hint="Rechercher dans vos cercles..." query={typed} onChange={onSearch} />
+      <FlatList
+        data={all.filter((c) => matchesQuery(c, query))}
+        keyExtractor={(c, index) => `${c.id}-${index}`}
+        renderItem={({ item }) => <CircleRow circle={item} />}
+      />
+    </View>
+  );
+}
+
+function ExploreTab({ query, typed, onSearch }: TabProps) {
+  const byCategory = useKeluCircles((s) => s.publicCirclesByCategory);
+  const state = useLoadState(byCategory.length === 0, 'Aucun cercle public disponible');
+  if (state) return state;
+  return (
+    <View style={styles.tab}>
+      <SearchField hint="Rechercher un cercle..." query={typed} onChange={onSearch} />
+      <ScrollView>
+        {byCategory.map((block) => {
+          const circles = block.circles.filter((c) => matchesQuery(c, query));
+          if (circles.length === 0) return null;
+          return (
+            <View key={block.category.id} style={styles.block}>
+              <Text variant="titleLarge" style={styles.category}>
+                {block.category.name}
+              </Text>
+              {circles.map((circle) => (
+                <CircleRow key={circle.id} circle={circle} />
+              ))}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const TABS = ['Mes Cercles', 'Explorer'] as const;
+
+/**
+ * The community tab: the user's circles and the public circles by
+ * category, with one search for both. It loads once, after its first
+ * frame; the data lives in the app-wide circles state.
+ */
+export function KeluCirclesPrivateHomeScreen() {
+  const theme = useTheme();
+  const provider = useKeluCircleProvider();
+  const shown = useShown();
+  const [isLoading, setLoading] = useState(true);
+  const [typed, setTyped] = useState('');
+  const [index, setIndex] = useState(0);
+  const [width, setWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  const query = typed.trim().toLowerCase();
+
+  useEffect(() => {
+    const load = async () => {
+      try {
+        await provider.getState().fetchPublicCircles();
+        await provider.getState().fetchPrivateCircles();
+      } finally {
+        if (shown.current) setLoading(false);
+      }
+    };
+    const frame = requestAnimationFrame(() => void load());
+    return () => cancelAnimationFrame(frame);
+  }, [provider, shown]);
+
+  const selectTab = (next: number) => {
+    setIndex(next);
+    pager.current?.scrollTo({ x: next * width, animated: true });
+  };
+  const swiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    setIndex(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+  const tab = { query, typed, onSearch: setTyped };
+
+  return (
+    <View style={styles.page} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <ThemedAppBar title="Mes Cercles et Explorer" />
+      <View style={[styles.tabBar, { backgroundColor: theme.colors.primary }]} role="tablist">
+        {TABS.map((title, i) => (
+          <Pressable
+            key={title}
+            role="tab"
+            aria-selected={i === index}
+            accessibilityLabel={title}
+            onPress={() => selectTab(i)}
+            style={[styles.tabButton, i === index && styles.tabSelected]}
+          >
+            <Text style={[styles.tabLabel, i !== index && styles.tabLabelIdle]}>{title}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {isLoading ? (
+        <View style={styles.centred} testID="circles-home-loading">
+          <ActivityIndicator color={theme.colors.primary} />
+        </View>
+      ) : (
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={swiped}
+          style={styles.page}
+        >
+          {/* Only the tab on screen is built: coming back to a tab builds its rows anew. */}
+          <View style={[styles.pagerPage, { width }]}>
+            {index === 0 ? <MyCirclesTab {...tab} /> : null}
+          </View>
+          <View style={[styles.pagerPage, { width }]}>
+            {index === 1 ? <ExploreTab {...tab} /> : null}
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tab: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centredText: { textAlign: 'center' },
+  search: { margin: 12, borderRadius: 12, backgroundColor: '#FFFFFF', elevation: 0 },
+  searchInput: { minHeight: 0 },
+  block: { paddingBottom: 8 },
+  category: { marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
+  row: { marginHorizontal: 12, marginVertical: 6 },
+  action: { paddingRight: 12 },
+  tabBar: { flexDirection: 'row' },
+  tabButton: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: '#FFFFFF' },
+  tabLabel: { color: '#FFFFFF', fontWeight: '600' },
+  tabLabelIdle: { color: 'rgba(255,255,255,0.7)' },
+  pagerPage: { flex: 1 },
+});

@@ -1,0 +1,5 @@
+import { CreateCircleScreen } from '@/features/circles/create-circle-screen';
+
+export default function CreateCircleRoute() {
+  return <CreateCircleScreen />;
+}

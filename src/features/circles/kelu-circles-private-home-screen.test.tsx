@@ -1,0 +1,109 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { circleJson } from '../../../test/circles-kit';
+import { fakeNetwork, type Reply, type SentRequest } from '../../../test/fake-network';
+
+import { KeluCirclesPrivateHomeScreen } from './kelu-circles-private-home-screen';
+
+jest.mock(
+  './circle-routes',
+  () => jest.requireActual('../../../test/circles-kit').circleNavigationMock,
+);
+
+afterEach(() => {
+  resetScreenHosts();
+  jest.clearAllMocks();
+});
+
+const byCategory = [
+  {
+    category: { id: 1, name: 'Maladies chroniques' },
+    circles: [
+      circleJson({ id: 1, name: 'Diabète au quotidien', description: 'Astuces' }),
+      circleJson({ id: 2, name: 'Cœur', description: 'Tension ARTÉRIELLE' }),
+    ],
+  },
+  {
+    category: { id: 2, name: 'Parentalité' },
+    circles: [circleJson({ id: 3, name: 'Jeunes parents', description: 'Bébé' })],
+  },
+];
+const mine = [
+  circleJson({ id: 4, name: 'Gestion du stress', description: 'Respiration', isJoined: true }),
+];
+
+function backend(answers: { public?: Reply; mine?: Reply } = {}) {
+  return fakeNetwork((r: SentRequest) => {
+    if (r.path === '/public/circles/by-category')
+      return answers.public ?? { status: 200, body: byCategory };
+    if (r.path === '/circles/my') return answers.mine ?? { status: 200, body: mine };
+    const id = Number(r.path.split('/').pop());
+    return { status: 200, body: circleJson({ id, isJoined: id === 4 }) };
+  });
+}
+
+async function open() {
+  renderScreen(<KeluCirclesPrivateHomeScreen />);
+  await waitFor(() => expect(screen.queryByTestId('circles-home-loading')).toBeNull(), {
+    timeout: 4000,
+  });
+}
+
+const explore = () => fireEvent.press(screen.getByRole('tab', { name: 'Explorer' }));
+
+describe('KeluCirclesPrivateHomeScreen', () => {
+  it('lists the joined circles, then the public ones by category', async () => {
+    backend();
+    await open();
+    expect(await screen.findByText('Gestion du stress')).toBeTruthy();
+    expect(screen.queryByText('Maladies chroniques')).toBeNull();
+    explore();
+    expect(await screen.findByText('Maladies chroniques')).toBeTruthy();
+    expect(screen.getByText('Parentalité')).toBeTruthy();
+    expect(screen.getByText('Jeunes parents')).toBeTruthy();
+  });
+
+  it('filters both tabs with one trimmed, lower-case query on name or description', async () => {
+    backend();
+    await open();
+    fireEvent.changeText(
+      await screen.findByLabelText('Rechercher dans vos cercles...'),
+      '  ARTÉRIELLE ',
+    );
+    expect(screen.queryByText('Gestion du stress')).toBeNull();
+    explore();
+    expect(await screen.findByText('Cœur')).toBeTruthy();
+    expect(screen.queryByText('Diabète au quotidien')).toBeNull();
+    // A category without a match shows nothing, not even its name.
+    expect(screen.queryByText('Parentalité')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Rechercher un cercle...'), 'zzz');
+    expect(screen.queryByText('Maladies chroniques')).toBeNull();
+    expect(screen.queryByText('Aucun cercle public disponible')).toBeNull();
+  });
+
+  it('shows a failed joined-circles load in both tabs', async () => {
+    backend({ mine: { status: 500, body: 'panne' } });
+    await open();
+    const text =
+      'Erreur lors du chargement des cercles privés: Exception: Erreur lors de la récupération des cercles privés : Exception: Erreur lors du chargement des cercles privés (500) : panne';
+    expect(await screen.findByText(text)).toBeTruthy();
+    explore();
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('words the empty tabs; a failed public load is cleared by the joined-circles load', async () => {
+    backend({ public: { status: 503 }, mine: { status: 200, body: [] } });
+    await open();
+    expect(await screen.findByText("Vous n'avez adhéré à aucun cercle.")).toBeTruthy();
+    explore();
+    expect(await screen.findByText('Aucun cercle public disponible')).toBeTruthy();
+  });
+
+  it('gives each row its own button, which checks the membership once', async () => {
+    const sent = backend();
+    await open();
+    expect(await screen.findByRole('button', { name: 'Accéder' })).toBeTruthy();
+    expect(sent.filter((r) => r.path === '/circles/details/4')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,217 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FlatList, TextInput } from 'react-native';
+
+import { errorText } from '@/http/errors';
+import { Circle } from '@/models/circle';
+import type { CircleComment } from '@/models/circle-comment';
+import type { CirclePost } from '@/models/circle-post';
+import { CircleService } from '@/services/circle-service';
+import { useKeluCircleProvider, useKeluCircles } from '@/state/app-holders';
+import { showSnackbar } from '@/ui/snackbar-host';
+import { useShown } from '@/ui/use-shown';
+
+import { showHideSheet, showReplySheet } from './chat-sheets';
+import { useSessionTokenReader } from './circle-token';
+
+export const chatColors = {
+  error: '#F44336',
+  success: '#4CAF50',
+  pending: '#FF9800',
+} as const;
+
+const NOT_SIGNED_IN = "Erreur: Vous n'êtes pas connecté";
+const SCROLL_DELAY_MS = 100;
+
+const red = (message: string) => showSnackbar(message, { color: chatColors.error });
+
+/** The chat's state and actions: start-up, posts load, publishing, replies, likes, hiding. */
+export function useCircleChat(circle: Circle) {
+  const provider = useKeluCircleProvider();
+  const readToken = useSessionTokenReader();
+  const shown = useShown();
+  const listRef = useRef<FlatList<unknown>>(null);
+  const composerRef = useRef<TextInput>(null);
+
+  const posts = useKeluCircles((s) => s.posts);
+  const providerLoading = useKeluCircles((s) => s.isLoading);
+  const error = useKeluCircles((s) => s.error);
+  const currentUserId = useKeluCircles((s) => s.currentUserId);
+
+  const [token, setToken] = useState<string | null>(null);
+  const [isInitializing, setInitializing] = useState(true);
+  const [isSending, setSending] = useState(false);
+  const [isReplying, setReplying] = useState(false);
+  const [message, setMessage] = useState('');
+  // Set while the list is on screen; the load only scrolls a list that is shown.
+  const listShown = useRef(false);
+  const onListLayout = () => {
+    listShown.current = true;
+  };
+
+  const canModerate = Circle.canModerate(circle);
+  const isOwn = useCallback(
+    (authorId: string) => currentUserId !== null && authorId === String(currentUserId),
+    [currentUserId],
+  );
+
+  const loadPosts = async () => {
+    await provider.getState().fetchPostsForCircle(circle.id);
+    provider.getState().setCurrentCircle(circle);
+    if (!listShown.current) return;
+    setTimeout(() => {
+      if (shown.current && listShown.current) listRef.current?.scrollToEnd({ animated: false });
+    }, SCROLL_DELAY_MS);
+  };
+
+  /** Start-up; true when it ended with a token. */
+  const start = async (): Promise<boolean> => {
+    let signedIn = false;
+    try {
+      const stored = readToken();
+      if (stored.trim() === '') {
+        red(NOT_SIGNED_IN);
+      } else {
+        setToken(stored);
+        signedIn = true;
+        if (shown.current) {
+          await provider.getState().initializeToken(stored);
+          await loadPosts();
+        }
+      }
+    } catch (failure) {
+      if (shown.current) red(`Erreur d'authentification: ${errorText(failure)}`);
+    }
+    if (shown.current) setInitializing(false);
+    return signedIn;
+  };
+
+  useEffect(() => {
+    // The start-up owns the screen's first states (spinner, then the list).
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void start().then((signedIn) => {
+      if (signedIn && shown.current) void loadPosts();
+    });
+    // Runs once, when the chat is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = () => {
+    if (token === null) {
+      setInitializing(true);
+      void start();
+    } else {
+      void loadPosts();
+    }
+  };
+
+  const sendPost = async () => {
+    if (token === null) {
+      red(NOT_SIGNED_IN);
+      return;
+    }
+    const text = message.trim();
+    if (text === '') return;
+    setSending(true);
+    try {
+      const created = await provider.getState().createPost(circle.id, text);
+      if (!shown.current) return;
+      setMessage('');
+      await loadPosts();
+      if (!shown.current) return;
+      if (created.isValidated) {
+        showSnackbar('Message publié avec succès', { color: chatColors.success });
+      } else {
+        showSnackbar('Message envoyé (en attente de validation)', { color: chatColors.pending });
+      }
+    } catch (failure) {
+      if (shown.current) red(`Erreur lors de l'envoi : ${errorText(failure)}`);
+    } finally {
+      if (shown.current) setSending(false);
+    }
+  };
+
+  const sendReply = async (postId: string, text: string) => {
+    if (token === null) {
+      red(NOT_SIGNED_IN);
+      return;
+    }
+    setReplying(true);
+    try {
+      await provider.getState().addComment(postId, text);
+      await loadPosts();
+      if (shown.current) {
+        showSnackbar('Réponse envoyée avec succès', { color: chatColors.success });
+      }
+    } catch (failure) {
+      if (shown.current) red(`Erreur lors de l'envoi de la réponse: ${errorText(failure)}`);
+    } finally {
+      if (shown.current) setReplying(false);
+    }
+  };
+
+  const reply = async (post: CirclePost) => {
+    const text = await showReplySheet(post.authorName);
+    if (text !== undefined && text.trim() !== '') await sendReply(post.id, text.trim());
+  };
+
+  const like = (post: CirclePost) => void provider.getState().likePost(post.id);
+
+  const hide = async (
+    run: (service: CircleService) => Promise<void>,
+    done: string,
+  ): Promise<void> => {
+    if (token === null) return;
+    try {
+      await run(CircleService.secured(token));
+      if (!shown.current) return;
+      showSnackbar(done);
+      void loadPosts();
+    } catch (failure) {
+      if (shown.current) showSnackbar(`Erreur : ${errorText(failure)}`);
+    }
+  };
+
+  const moderatePost = async (post: CirclePost) => {
+    if ((await showHideSheet('Masquer cette publication')) !== true) return;
+    await hide((s) => s.hidePost(post.id), 'Publication masquée.');
+  };
+
+  const moderateComment = async (comment: CircleComment) => {
+    if ((await showHideSheet('Masquer ce commentaire')) !== true) return;
+    await hide((s) => s.hideComment(comment.id), 'Commentaire masqué.');
+  };
+
+  /** "Écrire un message": the composer takes the focus, its cursor at the start. */
+  const focusComposer = () => {
+    composerRef.current?.focus();
+    setTimeout(() => {
+      if (shown.current) composerRef.current?.setSelection?.(0, 0);
+    }, SCROLL_DELAY_MS);
+  };
+
+  return {
+    posts,
+    providerLoading,
+    error,
+    token,
+    isInitializing,
+    isSending,
+    isReplying,
+    message,
+    setMessage,
+    canModerate,
+    isOwn,
+    listRef,
+    composerRef,
+    onListLayout,
+    refresh,
+    sendPost,
+    reply,
+    like,
+    moderatePost,
+    moderateComment,
+    focusComposer,
+  };
+}
+
+export type CircleChat = ReturnType<typeof useCircleChat>;
