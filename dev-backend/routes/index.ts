@@ -10,6 +10,7 @@ import { bookingRoutes } from './booking';
 import { circleRoutes } from './circles';
 import { coinRoutes } from './coins';
 import { medicalRoutes } from './medical';
+import { recordsPatientRoutes } from './records-patient';
 import { practiceRoutes } from './practice';
 import { referenceRoutes } from './reference';
 import { registrationRoutes } from './registration';
@@ -30,5 +31,6 @@ export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   coinRoutes,
   adminRoutes,
   medicalRoutes,
+  recordsPatientRoutes,
   assistantRoutes,
 ];

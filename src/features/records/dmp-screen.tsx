@@ -1,6 +1,249 @@
-import { ScreenPlaceholder } from '@/ui/screen-placeholder';
+import { format } from 'date-fns/format';
+import { fr } from 'date-fns/locale/fr';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Chip, Icon, IconButton, Text } from 'react-native-paper';
 
-/** Placeholder until the screen is built. */
-export function DMPScreen(props: { token: string }) {
-  return <ScreenPlaceholder name="DMPScreen" values={props} />;
+import { logger } from '@/http/logger';
+import { filteredVisits, practitionerOptions, prescriptionLabel } from '@/lib/dmp-visits';
+import { wallClockAsSent } from '@/lib/iso-date-time';
+import type { DMPRecord, DMPVisit } from '@/models/dmp-record';
+import { DMPService } from '@/services/dmp-service';
+import { SelectField } from '@/ui/select-field';
+import { OutlinedButton, ThemedAppBar } from '@/ui/themed';
+
+import { DOSSIER_ACCENT } from './dossier-colors';
+import { pickDateRange, type DateRange } from './dmp-date-range-dialog';
+import { MyDocumentsSection } from './my-documents-section';
+
+const ENCOUNTERS: Record<string, { label: string; color: string }> = {
+  IMP: { label: 'Hospitalisation', color: '#FF5722' },
+  EMER: { label: 'Urgence', color: '#F44336' },
+};
+const AMBULATORY = { label: 'Ambulatoire', color: '#2E7D7D' };
+
+function EncounterBadge(props: { type: string }) {
+  const { label, color } = ENCOUNTERS[props.type] ?? AMBULATORY;
+  return (
+    <View style={[styles.badge, { backgroundColor: `${color}1A` }]}>
+      <Text style={[styles.badgeText, { color }]}>{label}</Text>
+    </View>
+  );
 }
+
+function visitDateText(visit: DMPVisit): string {
+  const parsed = visit.visitDateTime;
+  if (!parsed) return visit.visitDate;
+  return format(wallClockAsSent(parsed.date, parsed.offsetMinutes), 'dd MMMM yyyy', { locale: fr });
+}
+
+function VisitCard(props: { visit: DMPVisit; index: number }) {
+  const { visit } = props;
+  return (
+    <View style={styles.card} testID={`dmp-visit-${props.index}`}>
+      <View style={styles.visitHeader}>
+        <Icon source="medical-bag" size={22} color={DOSSIER_ACCENT} />
+        <View style={styles.flex}>
+          <Text style={styles.visitDate}>{visitDateText(visit)}</Text>
+          <Text style={styles.muted}>
+            {visit.practitionerName === '' ? 'Praticien non précisé' : visit.practitionerName}
+          </Text>
+        </View>
+        <EncounterBadge type={visit.encounterType} />
+      </View>
+      {visit.siteName !== '' ? (
+        <View style={styles.line}>
+          <Icon source="hospital-building" size={16} color="#757575" />
+          <Text style={styles.muted}>{visit.siteName}</Text>
+        </View>
+      ) : null}
+      {visit.conditions.length > 0 ? (
+        <View style={styles.chips}>
+          {visit.conditions.map((c, i) => (
+            <Chip
+              key={`${c.icd10Code}-${i}`}
+              compact
+              style={{ backgroundColor: c.status === 'active' ? '#FFEBEE' : '#F5F5F5' }}
+            >
+              {c.icd10Display}
+            </Chip>
+          ))}
+        </View>
+      ) : null}
+      {visit.prescriptions.map((p, i) => (
+        <View key={`${p.prescriptionNumber}-${i}`} style={styles.line}>
+          <Icon source="receipt" size={16} color="#757575" />
+          <Text>{prescriptionLabel(p)}</Text>
+          {p.verificationUrl !== undefined ? (
+            <Icon source="check-decagram" size={16} color="#4CAF50" />
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const shortDate = (d: Date) => format(d, 'dd/MM/yy');
+
+/** The patient's shared medical record: conditions, own documents, filtered visits. */
+export function DMPScreen({ token }: { token: string }) {
+  const shown = useRef(true);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string>();
+  const [record, setRecord] = useState<DMPRecord>();
+  const [range, setRange] = useState<DateRange>();
+  const [practitioner, setPractitioner] = useState('');
+  const [generation, setGeneration] = useState(0);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setError(undefined);
+    try {
+      const next = await new DMPService(token).getMyDMP();
+      if (!shown.current) return;
+      setRecord(next);
+      setGeneration((g) => g + 1);
+    } catch (e) {
+      logger.error('Erreur dossier médical : ', e);
+      if (shown.current) setError('Impossible de charger le dossier médical.');
+    } finally {
+      if (shown.current) setLoading(false);
+    }
+  }, [token]);
+
+  useEffect(() => {
+    shown.current = true;
+    // The screen starts in its loading state; it changes once the answer is in.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  const body = (() => {
+    if (loading) {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={DOSSIER_ACCENT} testID="dmp-loading" />
+        </View>
+      );
+    }
+    if (error !== undefined) {
+      return (
+        <View style={styles.centre}>
+          <Icon source="alert-circle-outline" size={48} color="#D32F2F" />
+          <Text style={styles.centreText}>{error}</Text>
+          <OutlinedButton onPress={() => void load()} testID="dmp-retry">
+            Réessayer
+          </OutlinedButton>
+        </View>
+      );
+    }
+    const visits = record?.visits ?? [];
+    const shownVisits = filteredVisits(visits, {
+      from: range?.from,
+      to: range?.to,
+      practitioner,
+    });
+    const options = practitionerOptions(visits).map((n) => ({ value: n, label: n }));
+    const conditions = record?.activeConditions ?? [];
+    return (
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+      >
+        {conditions.length > 0 ? (
+          <View style={styles.card}>
+            <View style={styles.line}>
+              <Icon source="heart-pulse" size={20} color="#E53935" />
+              <Text variant="titleMedium">Affections actives</Text>
+            </View>
+            <View style={styles.chips}>
+              {conditions.map((c, i) => (
+                <Chip key={`${c.icd10Code}-${i}`}>{`${c.icd10Display} (${c.icd10Code})`}</Chip>
+              ))}
+            </View>
+          </View>
+        ) : null}
+        <MyDocumentsSection key={generation} token={token} />
+        <View style={styles.filters}>
+          <Button
+            mode="outlined"
+            icon="calendar"
+            onPress={async () => {
+              const picked = await pickDateRange(range);
+              if (picked && shown.current) setRange(picked);
+            }}
+            testID="dmp-date-filter"
+          >
+            {range ? `${shortDate(range.from)} - ${shortDate(range.to)}` : 'Filtrer par date'}
+          </Button>
+          <View style={styles.flex}>
+            <SelectField<string>
+              hint="Praticien"
+              icon="doctor"
+              options={options}
+              value={practitioner === '' ? undefined : practitioner}
+              onChange={setPractitioner}
+              testID="dmp-practitioner-filter"
+            />
+          </View>
+          {range !== undefined || practitioner !== '' ? (
+            <IconButton
+              icon="close"
+              accessibilityLabel="Réinitialiser les filtres"
+              onPress={() => {
+                setRange(undefined);
+                setPractitioner('');
+              }}
+              testID="dmp-clear-filters"
+            />
+          ) : null}
+        </View>
+        {shownVisits.length === 0 ? (
+          <View style={styles.empty}>
+            <Icon source="folder-open-outline" size={48} color="#BDBDBD" />
+            <Text style={styles.centreText}>
+              {visits.length === 0
+                ? 'Aucune visite enregistrée pour le moment.'
+                : 'Aucune visite ne correspond aux filtres.'}
+            </Text>
+          </View>
+        ) : (
+          shownVisits.map((v, i) => <VisitCard key={i} visit={v} index={i} />)
+        )}
+        <View style={styles.bottom} />
+      </ScrollView>
+    );
+  })();
+
+  return (
+    <View style={styles.screen}>
+      <ThemedAppBar title="Mon dossier médical" />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  content: { padding: 12, gap: 12 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, gap: 8 },
+  visitHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  visitDate: { fontWeight: '700' },
+  flex: { flex: 1 },
+  muted: { color: '#616161' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { fontSize: 11, fontWeight: '600' },
+  filters: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  empty: { alignItems: 'center', gap: 12, paddingVertical: 48 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  centreText: { textAlign: 'center' },
+  bottom: { height: 24 },
+});

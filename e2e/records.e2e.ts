@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+
+import { recordsSeedIds as ids } from '../dev-backend/seed-records';
+
+import { apiLogin, demo, seedSession } from './helpers';
+
+const XRAY = resolve(__dirname, 'fixtures/xray.png');
+const DAY = 86_400_000;
+
+async function signIn(page: Page, who: 'recordsPractitioner' | 'recordsPatient') {
+  const { token, user } = await apiLogin(demo[who].email, demo[who].password);
+  await seedSession(page, {
+    token,
+    userId: user.id,
+    role: user.role,
+    ...(who === 'recordsPatient'
+      ? { patientId: ids.patient, fullName: 'AHOUANSOU Marc' }
+      : { practitionerId: ids.practitioner, fullName: 'DOSSOU Rachida' }),
+  });
+}
+
+async function uploadXray(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('analysis-upload').click();
+  await (await chooser).setFiles(XRAY);
+}
+
+test('a practitioner analyses an X-ray and reads the result', async ({ page }) => {
+  await signIn(page, 'recordsPractitioner');
+  await page.goto('/medical-analysis');
+  await expect(page.getByText('Analyser une Radiographie Pulmonaire')).toBeVisible();
+  await uploadXray(page);
+  await expect(page.getByText("Résultat de l'Analyse IA")).toBeVisible();
+  await expect(page.getByTestId('analysis-confidence')).toHaveText(/^\d+\.\d%$/);
+  await expect(page.getByText('NIVEAU DE CONFIANCE')).toBeVisible();
+  await page.getByText('Fermer', { exact: true }).click();
+  await expect(page.getByText('Analyse Terminée ✓')).toBeVisible();
+});
+
+test('a patient who uploads an image on the analysis page gets the refusal', async ({ page }) => {
+  await signIn(page, 'recordsPatient');
+  await page.goto('/medical-analysis');
+  await uploadXray(page);
+  await expect(page.getByText('Erreur analyse: Exception: Erreur API: 403')).toBeVisible();
+});
+
+test('the patient filters the visits of the shared medical record by date', async ({ page }) => {
+  await signIn(page, 'recordsPatient');
+  await page.goto('/patient/dmp');
+  await expect(page.getByText('Mon dossier médical')).toBeVisible();
+  await expect(page.getByText('Affections actives')).toBeVisible();
+  await expect(page.getByText('Paludisme, sans précision (B54)')).toBeVisible();
+  await expect(page.getByText('Ordonnance ORD-DEMO-17301 (2 lignes)')).toBeVisible();
+
+  // The older visit, 75 days ago, alone in a range of its own day.
+  const older = new Date(Date.now() - 75 * DAY);
+  const lagos = (options: Intl.DateTimeFormatOptions) =>
+    older.toLocaleDateString('fr-FR', { timeZone: 'Africa/Lagos', ...options });
+  const day = older.toLocaleDateString('sv-SE', { timeZone: 'Africa/Lagos' });
+  await page.getByTestId('dmp-date-filter').click();
+  await page.getByTestId('dmp-range-from').fill(day);
+  await page.getByTestId('dmp-range-to').fill(day);
+  await page.getByTestId('dmp-range-apply').click();
+  await expect(page.locator('[data-testid^="dmp-visit-"]')).toHaveCount(1);
+  await expect(
+    page.getByText(lagos({ day: '2-digit', month: 'long', year: 'numeric' }), { exact: true }),
+  ).toBeVisible();
+  await page.getByLabel('Réinitialiser les filtres').click();
+  await expect(page.locator('[data-testid^="dmp-visit-"]')).not.toHaveCount(1);
+});
