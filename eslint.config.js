@@ -87,9 +87,11 @@ module.exports = defineConfig([
                 './errors.ts',
                 // The one log sink; it depends on nothing, and the decoders log what they skip.
                 './logger.ts',
+                // Pure helpers for ids and path segments (no network).
+                './path.ts',
               ],
               message:
-                "lib and models stay pure: make the call in a service (they may import only '@/http/errors' and '@/http/logger').",
+                "lib and models stay pure: make the call in a service (they may import only '@/http/errors', '@/http/logger' and '@/http/path').",
             },
             {
               target: './src/services',
