@@ -1,6 +1,7 @@
 import { agendaAccounts } from './seed-agenda';
 import { circleSeedAccounts } from './seed-circles';
 import { recordsAccounts } from './seed-records';
+import { patientSpaceAccounts } from './seed-patient-space';
 import type { Role } from './store';
 
 /** Demo data of the dev backend. These accounts are demo data, not secrets. */
@@ -126,6 +127,7 @@ export const seed = {
     ...agendaAccounts,
     ...circleSeedAccounts,
     ...recordsAccounts,
+    ...patientSpaceAccounts,
   ] satisfies SeedAccount[] as SeedAccount[],
   specialties: [
     { id: 1, name: 'Médecine générale' },

@@ -11,6 +11,7 @@ import { seedPractice } from './practice-store';
 import { seedAdmin } from './admin-store';
 import { seedAgenda } from './seed-agenda';
 import { seedRecords } from './seed-records';
+import { seedPatientSpace } from './seed-patient-space';
 import { createStore, type DevStore } from './store';
 import { refuseOverlongTexts } from './text-limits';
 
@@ -48,6 +49,7 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   seedAgenda(store, ctx.settings);
   seedRecords(store, ctx.settings);
   seedAdmin(store);
+  seedPatientSpace(store, ctx.settings);
 
   const app = Fastify({ logger: false });
   await app.register(cors, {

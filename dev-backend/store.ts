@@ -3,6 +3,7 @@ import { createAdminStore, type AdminStore } from './admin-store';
 import { createCirclesStore, type CirclesStore } from './circles-store';
 import { createCoinsStore, type CoinsStore } from './coins-store';
 import { hashPassword } from './passwords';
+import { createPatientSpaceStore, type PatientSpaceStore } from './patient-space-store';
 import { createPracticeStore, type PracticeStore } from './practice-store';
 import { seed, type SeedAccount } from './seed';
 
@@ -95,6 +96,8 @@ export interface DevStore {
   coins: CoinsStore;
   /** Access-control roles and validators' countries. */
   admin: AdminStore;
+  /** The patients' documents and the documents of appointments. */
+  patientSpace: PatientSpaceStore;
   nextId(): number;
   demoAccounts: SeedAccount[];
 }
@@ -120,6 +123,7 @@ export function createStore(): DevStore {
         .filter((a) => a.role === 'patient' || a.role === 'practitioner')
         .map((a) => a.id),
     ),
+    patientSpace: createPatientSpaceStore(),
     nextId,
     demoAccounts: seed.accounts,
   };

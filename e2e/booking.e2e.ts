@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiLogin, apiUrl, demo } from './helpers';
+import { apiLogin, apiUrl, chooseDrHoungbo, demo } from './helpers';
 
 async function signIn(page: Page) {
   await page.goto('/login');
@@ -12,18 +12,8 @@ async function signIn(page: Page) {
 
 /** Country, specialty and practitioner, as the patient picks them. */
 async function pickDrHoungbo(page: Page) {
-  // Each list opens once its answer is in.
-  const loaded = () => expect(page.getByTestId('booking-loading')).toHaveCount(0);
   await page.goto('/patient-appointments/book');
-  await loaded();
-  await page.getByTestId('booking-country-select').click();
-  await page.getByTestId('booking-country-select-option-BJ').click();
-  await loaded();
-  await page.getByTestId('booking-specialty-select').click();
-  await page.getByTestId('booking-specialty-select-option-1').click();
-  await loaded();
-  await page.getByText('Dr Jean Houngbo').click();
-  await expect(page.getByText('Choisir un créneau')).toBeVisible();
+  await chooseDrHoungbo(page);
 }
 
 /** Picks the first free hour of the first day; gives the day chip and the hour chip ids. */

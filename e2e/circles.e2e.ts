@@ -52,7 +52,8 @@ test('a patient explores by category, joins a circle and posts, comments and lik
   await expect(page.getByText('Message publié avec succès')).toBeVisible();
   await expect(page.getByText('Je me joins à vous pour marcher !')).toBeVisible();
   await expect(page.getByTestId('chat-subtitle')).toHaveText('2 messages');
-  await expect(page.getByText("Aujourd'hui")).toBeVisible();
+  // The home tab underneath may show "Aujourd'hui" too (its quick booking slots): the chat's is last.
+  await expect(page.getByText("Aujourd'hui").last()).toBeVisible();
 
   await page.getByTestId('circle-reply-11').click();
   await expect(page.getByText('Répondre à Amina S.')).toBeVisible();

@@ -22,10 +22,11 @@ test('the first load carries at most the budgeted gzipped JS up to the sign-in s
       `The web build's first load carries ${kb(load.gzip)} KB of gzipped JS before the sign-in ` +
         `screen; the budget is ${FIRST_LOAD_BUDGET_KB} KB:`,
       describeScripts(load.scripts),
-      'Look for what the start-up now pulls in without using it (a barrel import such as ' +
-        "'@expo/vector-icons' or a library's index, a screen imported by a module the sign-in " +
-        'needs, a new dependency), and see "First-load budget" in FOOTGUNS.md. ' +
-        '`npm run bench` prints the same figures.',
+      'The entry holds what the start-up imports; __common holds every module that two route ' +
+        'files share (a screen, a service, a Paper component), and it loads with the entry. ' +
+        'Look for a barrel import or a library index, a screen imported by the start-up, or a ' +
+        'page that several routes show (load it on first display with lazyPage, src/ui/lazy-page.tsx), ' +
+        'and see "First-load budget" in FOOTGUNS.md. `npm run bench` prints the same figures.',
     ].join('\n'),
   ).toBeLessThanOrEqual(budget);
 });

@@ -63,6 +63,20 @@ export async function readOutbox(email: string) {
   return (await res.json()) as { verification_code: string | null; reset_token: string | null };
 }
 
+/** On the practitioner choice: Bénin, general medicine, then Dr Houngbo; each list once loaded. */
+export async function chooseDrHoungbo(page: Page) {
+  const loaded = () => expect(page.getByTestId('booking-loading')).toHaveCount(0);
+  await loaded();
+  await page.getByTestId('booking-country-select').click();
+  await page.getByTestId('booking-country-select-option-BJ').click();
+  await loaded();
+  await page.getByTestId('booking-specialty-select').click();
+  await page.getByTestId('booking-specialty-select-option-1').click();
+  await loaded();
+  await page.getByTestId('booking-practitioner-card-11').click();
+  await expect(page.getByText('Choisir un créneau')).toBeVisible();
+}
+
 /** Dr Agossou's session stored in the browser (no screen); gives her token. */
 export async function seedAgossouSession(page: Page): Promise<string> {
   const { email, password } = demo.agendaPractitioner;

@@ -69,3 +69,38 @@ test('the patient filters the visits of the shared medical record by date', asyn
   await page.getByLabel('Réinitialiser les filtres').click();
   await expect(page.locator('[data-testid^="dmp-visit-"]')).not.toHaveCount(1);
 });
+
+test('the patient adds a PDF, shares it with a consultation, and the practitioner sees it', async ({
+  page,
+}) => {
+  await signIn(page, 'recordsPatient');
+  await page.goto('/patient/dmp');
+  await expect(page.getByText('Mes Documents')).toBeVisible();
+  await expect(page.getByText('Aucun document personnel pour le moment.')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('mydoc-add').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'bilan-sanguin.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+  });
+  await page.getByTestId('mydoc-type').fill('Résultat labo');
+  await page.getByTestId('mydoc-type-add').click();
+  await expect(page.getByText('Document ajouté')).toBeVisible();
+  await expect(page.getByText('bilan-sanguin.pdf')).toBeVisible();
+  await page.getByLabel('Actions sur bilan-sanguin.pdf').click();
+  await page.getByTestId('mydoc-menu-share').click();
+  await expect(page.getByText('Partager vers quelle consultation ?')).toBeVisible();
+  await page.getByTestId(`mydoc-share-${ids.teleconsultationTomorrow}`).click();
+  await expect(page.getByText('Document partagé')).toBeVisible();
+
+  await signIn(page, 'recordsPractitioner');
+  await page.goto(
+    `/practitioner-appointments/dossier?appointmentId=${ids.teleconsultationTomorrow}`,
+  );
+  await expect(page.getByText('Dossier — Marc Ahouansou')).toBeVisible();
+  await expect(page.getByText('bilan-sanguin.pdf')).toBeVisible();
+  await expect(page.getByText('Partagé par le patient')).toBeVisible();
+});

@@ -10,13 +10,15 @@ async function signIn(page: Page, account: { email: string; password: string }) 
 test('a patient sees the balance and the history, and "Rafraîchir" reloads them', async ({
   page,
 }) => {
-  // Given a signed-in patient on the wallet
+  // Given a signed-in patient who opens the wallet from the home's quick action
   await signIn(page, demo.patient);
   let balanceCalls = 0;
   page.on('request', (r) => {
     if (r.url().endsWith('/coins/balance') && r.method() === 'GET') balanceCalls += 1;
   });
-  await page.goto('/wallet');
+  await page.goto('/patient-home');
+  await page.getByLabel('Portefeuille', { exact: true }).click();
+  await expect(page).toHaveURL(/\/wallet$/);
 
   // Then the balance and the seeded history show
   await expect(page.getByTestId('wallet-balance-value')).toHaveText(/^\d+ KeluCoins$/);

@@ -11,7 +11,19 @@ export async function openDocumentFile(uri: string, contentType: string): Promis
   opened.push({ uri, contentType });
 }
 
-export const fakeModule = { openDocumentFile };
+/** Viewers made ready and then cancelled (their download failed). */
+export let cancelled = 0;
+
+export function prepareDocumentViewer() {
+  return {
+    open: openDocumentFile,
+    cancel: () => {
+      cancelled++;
+    },
+  };
+}
+
+export const fakeModule = { openDocumentFile, prepareDocumentViewer };
 
 export function failNextOpens(error: Error | null) {
   failure = error;
@@ -20,4 +32,5 @@ export function failNextOpens(error: Error | null) {
 export function resetOpened() {
   opened.length = 0;
   failure = null;
+  cancelled = 0;
 }

@@ -16,10 +16,11 @@ export interface SentRequest {
 
 /**
  * One reply of the fake network: a status and a body (a string goes out as
- * written, anything else as JSON); 'never' leaves the request unanswered (for
+ * written, a Uint8Array as raw bytes, anything else as JSON) with optional headers; 'never' leaves the request unanswered (for
  * time-outs); an Error fails the request the way a dropped network does.
  */
-export type Reply = { status: number; body?: unknown } | 'never' | Error;
+export type Reply =
+  { status: number; body?: unknown; headers?: Record<string, string> } | 'never' | Error;
 
 export type Answer = Reply | ((request: SentRequest) => Reply | Promise<Reply>);
 
@@ -35,10 +36,19 @@ function parsedBody(body: RequestInit['body']): unknown {
 
 const noBodyStatuses = new Set([101, 204, 205, 304]);
 
-function responseOf(reply: { status: number; body?: unknown }): Response {
-  const { status, body } = reply;
-  if (noBodyStatuses.has(status) || body === undefined) return new Response(null, { status });
-  return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+function responseOf(reply: {
+  status: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+}): Response {
+  const { status, body, headers } = reply;
+  if (noBodyStatuses.has(status) || body === undefined) {
+    return new Response(null, { status, headers });
+  }
+  // Raw bytes go out as they are (downloads).
+  if (body instanceof Uint8Array)
+    return new Response(new Uint8Array(body).buffer, { status, headers });
+  return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers });
 }
 
 /**

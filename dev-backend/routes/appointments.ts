@@ -27,6 +27,7 @@ import {
 
 const LOCATION_TYPES = ['teleconsultation', 'physical'] as const;
 const SLOT_TAKEN = "Ce créneau n'est plus disponible";
+const PATIENT_CHANGE_NOTICE_MS = 4 * 3600_000;
 
 /** The development payment page of a booking (served by the booking area). */
 function paymentUrl(request: FastifyRequest, appointmentId: number): string {
@@ -277,12 +278,20 @@ export function appointmentRoutes(app: FastifyInstance, ctx: DevContext) {
       void reply.code(404).send({ error: 'Rendez-vous introuvable' });
       return null;
     }
-    if (ownerRole(ctx, caller(request), appointment) === null) {
+    const role = ownerRole(ctx, caller(request), appointment);
+    if (role === null) {
       void reply.code(403).send({ error: 'Accès refusé' });
       return null;
     }
     if (!ACTIVE_STATUSES.includes(appointment.status)) {
       void reply.code(409).send({ error: `Ce rendez-vous ne peut plus être ${action}` });
+      return null;
+    }
+    // A patient changes an appointment only more than four hours before it starts.
+    if (role === 'patient' && appointment.date <= Date.now() + PATIENT_CHANGE_NOTICE_MS) {
+      void reply.code(409).send({
+        error: `Ce rendez-vous ne peut plus être ${action} moins de 4 heures avant son début`,
+      });
       return null;
     }
     return appointment;

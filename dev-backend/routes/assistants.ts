@@ -60,7 +60,13 @@ export function assistantRoutes(app: FastifyInstance, ctx: DevContext) {
     const index = links().findIndex(
       (l) => l.assistant_user_id === userId && l.practitioner_id === practitioner.id,
     );
-    if (index < 0) return reply.code(404).send({ error: 'Assistant non rattaché' });
+    if (index < 0) {
+      // Another practitioner's assistant is not this practitioner's to unlink.
+      const elsewhere = links().some((l) => l.assistant_user_id === userId);
+      return elsewhere
+        ? reply.code(403).send({ error: 'Accès refusé' })
+        : reply.code(404).send({ error: 'Assistant non rattaché' });
+    }
     links().splice(index, 1);
     return { message: 'Assistant retiré' };
   });

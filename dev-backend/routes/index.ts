@@ -14,6 +14,7 @@ import { recordsPatientRoutes } from './records-patient';
 import { practiceRoutes } from './practice';
 import { referenceRoutes } from './reference';
 import { registrationRoutes } from './registration';
+import { patientDocumentRoutes } from './patient-documents';
 import { patientRoutes } from './patients';
 import { practitionerRoutes } from './practitioners';
 
@@ -26,6 +27,7 @@ export const apiRoutes: ((app: FastifyInstance, ctx: DevContext) => void)[] = [
   practiceRoutes,
   accountRoutes,
   patientRoutes,
+  patientDocumentRoutes,
   practitionerRoutes,
   circleRoutes,
   coinRoutes,

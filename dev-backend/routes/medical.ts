@@ -109,7 +109,9 @@ export function medicalRoutes(app: FastifyInstance, ctx: DevContext) {
   ): DevClinicalDocument | null => {
     const id = intParam(request, reply, 'id');
     if (id === null) return null;
-    const doc = records.documents.find((d) => d.id === id);
+    const doc =
+      records.documents.find((d) => d.id === id) ??
+      ctx.store.practice.appointments.flatMap((a) => sharedBy(a.id)).find((d) => d.id === id);
     if (!doc) {
       void reply.code(404).send({ error: 'Document introuvable' });
       return null;
@@ -119,12 +121,30 @@ export function medicalRoutes(app: FastifyInstance, ctx: DevContext) {
 
   const query = (request: FastifyRequest) => request.query as Record<string, unknown>;
 
+  /** The files the patient shared with the appointment, as documents of its dossier. */
+  const sharedBy = (appointmentId: number): DevClinicalDocument[] =>
+    ctx.store.patientSpace.appointmentDocuments
+      .filter((d) => d.appointment_id === appointmentId && d.source === 'patient_shared')
+      .map((d) => ({
+        id: d.id,
+        appointment_id: d.appointment_id,
+        document_type: 'SCAN_EXTERNE',
+        title: d.title,
+        status: 'FINAL',
+        can_be_modified: false,
+        data: {},
+        source_type: 'patient',
+        created_at: d.created_at,
+        sent_to_patient: false,
+        pdf_lines: [],
+        file: { bytes: d.file.bytes, content_type: d.file.content_type },
+      }));
+
   app.get('/medical/documents', practitionerOnly, async (request, reply) => {
     const a = ownAppointment(request, reply, query(request).appointment_id, false);
     if (!a) return reply;
     return {
-      documents: records.documents
-        .filter((d) => d.appointment_id === a.id)
+      documents: [...records.documents.filter((d) => d.appointment_id === a.id), ...sharedBy(a.id)]
         .sort((x, y) => x.created_at - y.created_at || x.id - y.id)
         .map(documentJson),
     };

@@ -43,6 +43,8 @@ export interface HttpResponse {
   url: string;
   /** The raw body, for a request sent with `binary`. */
   bytes?: Uint8Array;
+  /** The answer's Content-Type header ("" when absent). */
+  contentType?: string;
 }
 
 /** The network seam: tests replace it to fake answers. */
@@ -110,13 +112,14 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
   const attempt = (async () => {
     try {
       const response = await transport(url, init);
+      const contentType = response.headers.get('content-type') ?? '';
       if (request.binary) {
         const bytes = new Uint8Array(await response.arrayBuffer());
         const body = response.status >= 400 ? new TextDecoder().decode(bytes) : '';
-        return { status: response.status, body, url, bytes } satisfies HttpResponse;
+        return { status: response.status, body, url, bytes, contentType } satisfies HttpResponse;
       }
       const body = await response.text();
-      return { status: response.status, body, url } satisfies HttpResponse;
+      return { status: response.status, body, url, contentType } satisfies HttpResponse;
     } catch (error) {
       if (timedOut) throw new TimeoutError(request.timeoutMs!);
       throw new NetworkError(error instanceof Error ? error.message : String(error), error);

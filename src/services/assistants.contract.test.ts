@@ -24,7 +24,8 @@ describe('assistant links', () => {
 
     // Another practitioner cannot unlink her assistant.
     const other = new PractitionerAssistantsService(await houngbo());
-    expect(await other.removeAssistant(302)).toEqual({ refused: 'Assistant non rattaché' });
+    expect(await other.removeAssistant(302)).toEqual({ refused: 'Accès refusé' });
+    expect(await other.removeAssistant(999)).toEqual({ refused: 'Assistant non rattaché' });
     expect(await own.removeAssistant(302)).toBeNull();
     expect(await assistant.fetchLinkedPractitioners()).toEqual([]);
   });

@@ -50,8 +50,9 @@ describe('slots and agenda', () => {
     const service = AppointmentService.withContext(await signIn.houngbo(), 11);
     const agenda = await service.getAppointmentsForPractitioner();
     expect(agenda.length).toBeGreaterThanOrEqual(3);
-    expect(agenda.every((a) => a.patientName === 'Jean Dupont')).toBe(true);
-    const upcoming = agenda.find((a) => a.date.getTime() > Date.now())!;
+    const jean = agenda.filter((a) => a.patientName === 'Jean Dupont');
+    expect(jean.length).toBeGreaterThanOrEqual(3);
+    const upcoming = jean.find((a) => a.date.getTime() > Date.now())!;
     const day = await service.getAppointmentsByDate(wallClockAsSent(upcoming.date, 60));
     expect(day.map((a) => a.id)).toContain(upcoming.id);
     await expect(service.getAppointmentsByDate(new Date(2001, 0, 1))).resolves.toEqual([]);

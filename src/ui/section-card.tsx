@@ -24,7 +24,7 @@ export interface MenuTileProps {
   subtitle?: string;
   /** Tints the icon and the title. */
   color?: string;
-  /** Replaces the chevron. */
+  /** Replaces the chevron; null shows no trailing mark at all. */
   trailing?: ReactNode;
   onTap: () => void;
   testID?: string;
@@ -38,7 +38,9 @@ export function MenuTile({ icon, title, subtitle, color, trailing, onTap, testID
       titleStyle={color ? { color } : undefined}
       description={subtitle}
       left={(props) => <List.Icon {...props} icon={icon} color={color ?? props.color} />}
-      right={(props) => trailing ?? <List.Icon {...props} icon="chevron-right" />}
+      right={(props) =>
+        trailing === undefined ? <List.Icon {...props} icon="chevron-right" /> : trailing
+      }
       onPress={onTap}
       accessibilityRole="button"
       testID={testID}

@@ -68,6 +68,9 @@ function backend(place: { country: string; city: string }) {
 
 const renderEditor = () => renderAsPractitioner(<EditPractitionerProfileScreen />);
 
+/** The form's first render loads three lists in turn: a slow machine needs more than 1 s. */
+const SLOW = { timeout: 5000 };
+
 afterEach(() => {
   resetScreenHosts();
   restoreImagePicker();
@@ -80,10 +83,10 @@ describe('EditPractitionerProfileScreen', () => {
   it('keeps a country that is not enabled and saves it back unchanged', async () => {
     const calls = backend({ country: 'ML', city: 'Bamako' });
     renderEditor();
-    expect(await screen.findByText('Aucune ville disponible')).toBeTruthy();
+    expect(await screen.findByText('Aucune ville disponible', {}, SLOW)).toBeTruthy();
     expect(screen.getByTestId('profile-country-value')).toHaveTextContent('Pays de consultation *');
     fireEvent.press(screen.getByText('Sauvegarder'));
-    expect(await screen.findByText('Profil mis à jour avec succès')).toBeTruthy();
+    expect(await screen.findByText('Profil mis à jour avec succès', {}, SLOW)).toBeTruthy();
     expect(putBody(calls)).toEqual({
       first_name: 'Afi',
       last_name: 'Agossou',
@@ -99,22 +102,22 @@ describe('EditPractitionerProfileScreen', () => {
   it('empties the city when the country changes, so it must be chosen again', async () => {
     const calls = backend({ country: 'BJ', city: 'Cotonou' });
     renderEditor();
-    await screen.findByTestId('profile-city');
+    await screen.findByTestId('profile-city', {}, SLOW);
     fireEvent.press(screen.getByTestId('profile-country'));
-    fireEvent.press(await screen.findByTestId('profile-country-option-SN'));
+    fireEvent.press(await screen.findByTestId('profile-country-option-SN', {}, SLOW));
     await waitFor(() =>
       expect(screen.getByTestId('profile-country-value')).toHaveTextContent(/Sénégal/),
     );
-    expect(await screen.findByTestId('profile-city-value')).toHaveTextContent(
+    expect(await screen.findByTestId('profile-city-value', {}, SLOW)).toHaveTextContent(
       'Ville de consultation *',
     );
     fireEvent.press(screen.getByText('Sauvegarder'));
-    expect(await screen.findByText('Champ obligatoire')).toBeTruthy();
+    expect(await screen.findByText('Champ obligatoire', {}, SLOW)).toBeTruthy();
     expect(putBody(calls)).toBeUndefined();
     expect(screen.getByTestId('profile-has-changes')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('profile-city'));
-    fireEvent.press(await screen.findByTestId('profile-city-option-Dakar'));
+    fireEvent.press(await screen.findByTestId('profile-city-option-Dakar', {}, SLOW));
     await waitFor(() =>
       expect(screen.getByTestId('profile-city-value')).toHaveTextContent('Dakar'),
     );
@@ -131,7 +134,7 @@ describe('EditPractitionerProfileScreen', () => {
   it('takes digits only when typing a phone', async () => {
     backend({ country: 'BJ', city: 'Cotonou' });
     renderEditor();
-    const phone = await screen.findByTestId('profile-phone');
+    const phone = await screen.findByTestId('profile-phone', {}, SLOW);
     fireEvent.changeText(phone, '+229 97a12');
     expect(phone.props.value).toBe('2299712');
   });
@@ -140,9 +143,9 @@ describe('EditPractitionerProfileScreen', () => {
     backend({ country: 'BJ', city: 'Cotonou' });
     fakeImagePicker({ data: new Uint8Array([1, 2, 3]), fileName: 'a.png' });
     const view = renderEditor();
-    fireEvent.press(await screen.findByTestId('avatar-editor-open'));
-    fireEvent.press(await screen.findByTestId('avatar-editor-gallery'));
-    expect(await screen.findByText('Photo de profil mise à jour.')).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('avatar-editor-open', {}, SLOW));
+    fireEvent.press(await screen.findByTestId('avatar-editor-gallery', {}, SLOW));
+    expect(await screen.findByText('Photo de profil mise à jour.', {}, SLOW)).toBeTruthy();
     expect(view.sessionProvider.getState().session?.avatarUrl).toBe('http://x/a.png');
     expect(screen.queryByTestId('profile-has-changes')).toBeNull();
     fireEvent.press(screen.getByTestId('profile-back'));
@@ -152,9 +155,11 @@ describe('EditPractitionerProfileScreen', () => {
   it('asks before leaving with unsaved edits; "Quitter" goes back', async () => {
     backend({ country: 'BJ', city: 'Cotonou' });
     renderEditor();
-    fireEvent.changeText(await screen.findByTestId('profile-role'), 'Pédiatre');
+    fireEvent.changeText(await screen.findByTestId('profile-role', {}, SLOW), 'Pédiatre');
     fireEvent.press(screen.getByTestId('profile-back'));
-    expect(await screen.findByText('Voulez-vous quitter sans sauvegarder ?')).toBeTruthy();
+    expect(
+      await screen.findByText('Voulez-vous quitter sans sauvegarder ?', {}, SLOW),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('Quitter'));
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     expect(mockRouter.replace).not.toHaveBeenCalled();

@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreen, resetScreenHosts } from '../../../test/booking-kit';
+import { fakeNetwork } from '../../../test/fake-network';
+
+import { PatientAppointmentsScreen } from './patient-appointments-screen';
+import { PatientHomeScreen } from './patient-home-screen';
+
+const mockNav = {
+  go: jest.fn(),
+  push: jest.fn(),
+  openBooking: jest.fn(async () => undefined),
+  openConfirmation: jest.fn(),
+  openDocuments: jest.fn(),
+  openReschedule: jest.fn(async () => false),
+  back: jest.fn(),
+};
+jest.mock('./patient-navigation', () => ({
+  ...jest.requireActual('./patient-navigation'),
+  usePatientNavigation: () => mockNav,
+}));
+jest.mock('./quick-booking-section', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { QuickBookingSection: () => <MockText>carte de réservation rapide</MockText> };
+});
+
+const HOUR = 3600_000;
+const DAY = 24 * HOUR;
+const at = (ms: number) => new Date(Date.now() + ms).toISOString();
+const item = (id: number, startIn: number, status = 'confirmed') => ({
+  ID: id,
+  practitioner_name: 'Jean Houngbo',
+  date: at(startIn),
+  duration: 30,
+  status,
+  reason: 'Contrôle',
+});
+
+let upcoming: unknown[] = [];
+let all: unknown[] = [];
+const backend = () =>
+  fakeNetwork(({ path }) => {
+    if (path === '/appointments/patient/21/upcoming') return { status: 200, body: upcoming };
+    if (path === '/appointments/patient/21') return { status: 200, body: all };
+    return { status: 404 };
+  });
+const count = (calls: { url: string }[], suffix: string) =>
+  calls.filter((c) => new URL(c.url).pathname.endsWith(suffix)).length;
+
+afterEach(() => {
+  resetScreenHosts();
+  jest.clearAllMocks();
+});
+
+describe('PatientHomeScreen', () => {
+  it('shows the quick booking card and zero upcoming when there is none', async () => {
+    upcoming = [];
+    all = [item(1, -3 * DAY, 'cancelled')];
+    backend();
+    renderScreen(<PatientHomeScreen />);
+    expect(await screen.findByText('carte de réservation rapide')).toBeTruthy();
+    expect(screen.getByTestId('patient-home-upcoming-count')).toHaveTextContent(/RDV à venir0/);
+    await waitFor(() =>
+      expect(screen.getByTestId('patient-home-last-visit')).toHaveTextContent(/Il y a 3 jours/),
+    );
+    expect(screen.getByText('Patient')).toBeTruthy();
+  });
+
+  it("shows the backend's first upcoming appointment and leads to the settings and the booking", async () => {
+    upcoming = [item(2, 2 * DAY), item(3, DAY)];
+    all = [];
+    backend();
+    const view = renderScreen(<PatientHomeScreen />);
+    expect(await screen.findByText('Prochain rendez-vous')).toBeTruthy();
+    expect(screen.getByText('Motif : Contrôle')).toBeTruthy();
+    expect(screen.getByText('P')).toBeTruthy();
+    expect(screen.getByTestId('patient-home-upcoming-count')).toHaveTextContent(/2$/);
+    expect(view.holders.navigationCounters.getState().upcomingAppointmentsCount).toBe(2);
+    fireEvent.press(screen.getByTestId('patient-home-avatar'));
+    expect(mockNav.go).toHaveBeenCalledWith('/patient-settings');
+    fireEvent.press(screen.getByText('Rechercher un médecin...'));
+    expect(mockNav.go).toHaveBeenCalledWith('/patient-appointments/book');
+  });
+
+  it('settles with the list alive beside it: the booking +1 reloads both once', async () => {
+    // The list counts the cancelled future one; the backend's upcoming list does not.
+    all = [item(4, DAY), item(5, 2 * DAY, 'cancelled')];
+    upcoming = [item(4, DAY)];
+    const calls = backend();
+    const { holders } = renderScreen(
+      <>
+        <PatientHomeScreen />
+        <PatientAppointmentsScreen />
+      </>,
+    );
+    await screen.findByText('Prochain rendez-vous');
+    await screen.findByText('À venir (2)');
+    await waitFor(() => expect(count(calls, '/upcoming')).toBe(1));
+    const before = { upcoming: count(calls, '/upcoming'), list: count(calls, '/21') };
+    act(() => {
+      const state = holders.navigationCounters.getState();
+      state.updateUpcomingAppointments(state.upcomingAppointmentsCount + 1);
+    });
+    await waitFor(() => expect(count(calls, '/upcoming')).toBe(before.upcoming + 1));
+    await waitFor(() => expect(count(calls, '/21')).toBe(before.list + 1));
+    // Let every answer and write settle: no further reload may follow.
+    for (let i = 0; i < 5; i++) await act(async () => undefined);
+    expect(count(calls, '/upcoming')).toBe(before.upcoming + 1);
+    expect(count(calls, '/21')).toBe(before.list + 1);
+  });
+});
