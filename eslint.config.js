@@ -64,6 +64,64 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers (README "Layout", CONTRIBUTING.md). Each message says where the
+    // code belongs instead; a test file may reach across (it sets the scene).
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/lib', './src/models', './src/http', './src/config'],
+              from: ['./src/ui', './src/features', './src/state', './src/services'],
+              message:
+                'lib, models, http and config are the bottom layers: pass the value in as a parameter instead of importing it.',
+            },
+            {
+              target: ['./src/lib', './src/models'],
+              from: './src/http',
+              except: [
+                // A decoder's failure is the one error type the screens read.
+                './errors.ts',
+                // The one log sink; it depends on nothing, and the decoders log what they skip.
+                './logger.ts',
+                // Pure helpers for ids and path segments (no network).
+                './path.ts',
+              ],
+              message:
+                "lib and models stay pure: make the call in a service (they may import only '@/http/errors', '@/http/logger' and '@/http/path').",
+            },
+            {
+              target: './src/services',
+              from: ['./src/state', './src/features'],
+              message:
+                'A service takes what it needs (token, ids, settings) as parameters: read the state in the screen or hook that calls it.',
+            },
+            {
+              target: './app',
+              from: ['./src/services', './src/http'],
+              message:
+                'app/ holds thin route files: build services and log in a screen or hook under src/features.',
+            },
+            {
+              target: ['./src/features', './src/ui', './src/state', './src/platform'],
+              from: ['./src/http/client.ts', './src/http/index.ts'],
+              message:
+                "HTTP calls go in a service under src/services; import errorText/ServiceError from '@/http/errors' and the logger from '@/http/logger'.",
+            },
+            {
+              target: './src',
+              from: ['./test', './dev-backend'],
+              message: 'Test kits and the dev backend are for tests only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'no-console': 'off',
       'import/no-cycle': 'error',

@@ -1,7 +1,3 @@
-import { LoginScreen } from '@/features/auth/login-screen';
-import { logger } from '@/http/logger';
+import { LoginRoute } from '@/features/auth/login-route';
 
-export default function LoginRoute() {
-  logger.info('🔐 Affichage de LoginScreen');
-  return <LoginScreen />;
-}
+export default LoginRoute;

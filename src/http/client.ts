@@ -1,6 +1,7 @@
 import { getConfig } from '@/config';
 
 import { NetworkError, TimeoutError } from './errors';
+import type { FileData } from './file-data';
 import { logger } from './logger';
 import { queryString, type QueryValue } from './path';
 
@@ -13,8 +14,7 @@ export interface MultipartFile {
   field: string;
   fileName: string;
   mediaType: string;
-  /** A web Blob/File, raw bytes, or a local file URI on a device. */
-  data: Blob | Uint8Array | { uri: string };
+  data: FileData;
 }
 
 export interface HttpRequest {

@@ -59,3 +59,22 @@ export function passwordStrength(password: string): PasswordStrength {
   const score = strongPasswordRules.length - failedPasswordRules(password).length;
   return strengthByScore[score];
 }
+
+/** The six-character rule of a new password, and its confirmation (exact, untrimmed). */
+export function validateNewPassword(password: string): string | undefined {
+  return password.length < 6 ? 'Au moins 6 caractères.' : undefined;
+}
+
+export function validatePasswordConfirmation(
+  confirm: string,
+  password: string,
+): string | undefined {
+  return confirm !== password ? 'Les mots de passe ne correspondent pas.' : undefined;
+}
+
+/** The practitioner sign-up's rule: required, six characters at least. */
+export function validatePractitionerPassword(password: string): string | undefined {
+  if (password === '') return 'Le mot de passe est requis';
+  if (password.length < 6) return 'Le mot de passe doit contenir au moins 6 caractères';
+  return undefined;
+}

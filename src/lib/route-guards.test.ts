@@ -118,7 +118,7 @@ describe('rootRedirect', () => {
   });
 
   it('takes a session that arrives while it waits, from either holder', async () => {
-    let session: SessionData | null = null;
+    let session: ReturnType<SessionReader> = null;
     const later: SessionReader = () => session;
     const result = rootRedirect({ global: broken, context: later });
     await jest.advanceTimersByTimeAsync(300);

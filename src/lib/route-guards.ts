@@ -1,5 +1,4 @@
 import { logger } from '@/http/logger';
-import type { SessionData } from '@/state/session-data';
 
 /**
  * The guards' decisions. A guard answers null to admit the navigation, or
@@ -8,17 +7,22 @@ import type { SessionData } from '@/state/session-data';
  */
 export type GuardAnswer = string | null;
 
+/** What the guards read of the signed-in session (the state's SessionData has it). */
+export interface GuardedSession {
+  readonly role: string;
+}
+
 /** Reads the current session; it may throw when the holder cannot be found. */
-export type SessionReader = () => SessionData | null;
+export type SessionReader = () => GuardedSession | null;
 
 export const LOGIN_PATH = '/login';
 
-function roleText(session: SessionData | null): string {
+function roleText(session: GuardedSession | null): string {
   return session === null ? 'AUCUNE' : session.role;
 }
 
 /** The session found through the holder, or null when there is none or the look-up fails. */
-export function _tryReadSessionViaProvider(read: SessionReader): SessionData | null {
+export function _tryReadSessionViaProvider(read: SessionReader): GuardedSession | null {
   try {
     return read() ?? null;
   } catch {

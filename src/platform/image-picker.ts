@@ -2,7 +2,7 @@ import { SaveFormat, ImageManipulator } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { ServiceError } from '@/http/errors';
-import type { MultipartFile } from '@/http/client';
+import type { FileData } from '@/http/file-data';
 
 import { readPickedImage } from './picked-image';
 
@@ -17,7 +17,7 @@ export interface ImagePickOptions {
 
 /** One picked image, ready for a multipart upload. */
 export interface PickedImage {
-  data: MultipartFile['data'];
+  data: FileData;
   fileName: string;
 }
 

@@ -3,7 +3,7 @@ import { registerSecret } from '../../test/secrets';
 
 import { AuthService } from './auth-service';
 
-// The device stores are native modules; getUser is not exercised here.
+// The device stores are native modules; only the calls to the backend are exercised here.
 jest.mock('@/platform/secure-store', () => ({ secureStore: {} }));
 jest.mock('@/platform/key-value-store', () => ({ keyValueStore: {} }));
 

@@ -1,9 +1,7 @@
 import { buildConfig, resetConfigForTests } from '@/config/config';
 import { ServiceError } from '@/http/errors';
-import { setString } from '@/state/user-preference-manager';
 
 import { fakeNetwork, resetNetwork, type SentRequest } from '../../test/fake-network';
-import { resetDeviceStores } from '../../test/stores';
 
 import { AuthService } from './auth-service';
 
@@ -161,27 +159,5 @@ describe('AuthService.resendVerificationCode', () => {
     await expect(new AuthService().resendVerificationCode('a@b.c')).rejects.toThrow(ServiceError);
     fakeNetwork(new TypeError('offline'));
     await expect(new AuthService().resendVerificationCode('a@b.c')).rejects.toThrow('offline');
-  });
-});
-
-describe('AuthService.getUser', () => {
-  beforeEach(resetDeviceStores);
-  it.each([
-    ['nothing stored', null, null],
-    ['text that is not JSON', 'nope', null],
-    ['a JSON array', '[1]', null],
-    ['"active" as text', '{"id":1,"active":"true"}', null],
-  ])('gives nothing for %s', async (_l, stored, expected) => {
-    if (stored !== null) await setString('user', stored);
-    expect(await new AuthService().getUser()).toBe(expected);
-  });
-
-  it('reads the stored user', async () => {
-    await setString('user', '{"id":3,"Email":null,"email":"x@y.z","casbin_role":"patient"}');
-    expect(await new AuthService().getUser()).toMatchObject({
-      id: 3,
-      email: 'x@y.z',
-      casbinRole: 'patient',
-    });
   });
 });

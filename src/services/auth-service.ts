@@ -1,9 +1,6 @@
 import { getConfig } from '@/config';
-import { send, ServiceError, TIMEOUT_TEXT, TimeoutError, type HttpResponse } from '@/http';
-import { logger } from '@/http/logger';
+import { path, send, ServiceError, TIMEOUT_TEXT, TimeoutError, type HttpResponse } from '@/http';
 import { errorField, isJsonMap } from '@/models/decoders';
-import { User } from '@/models/user';
-import { getString, PrefKeys } from '@/state/user-preference-manager';
 
 import { jsonBody } from './json-body';
 
@@ -169,20 +166,32 @@ export class AuthService {
     }
   }
 
-  /** The user object that sign-in stored, or null. Never fails. */
-  async getUser(): Promise<User | null> {
-    const stored = await getString(PrefKeys.user);
-    if (stored === null) {
-      logger.info('ℹ️ Aucun utilisateur stocké');
-      return null;
-    }
-    try {
-      const parsed: unknown = JSON.parse(stored);
-      if (!isJsonMap(parsed)) throw new Error('pas un objet JSON');
-      return User.fromJson(parsed);
-    } catch (error) {
-      logger.error('❌ Erreur JSON : ', error);
-      return null;
-    }
+  /**
+   * Records that the account accepts `termsVersion` of the terms of use. No
+   * token is sent (the user is not signed in yet). True on a 200.
+   */
+  async acceptTerms(userId: number, termsVersion: string): Promise<boolean> {
+    const res = await send({
+      method: 'POST',
+      path: path`/users/${userId}/accept-terms`,
+      headers: 'json',
+      json: { accepted_terms: true, terms_version: termsVersion },
+    });
+    return res.status === 200;
+  }
+
+  /** Asks for a password-reset link for `email` (trimmed). True on a 200. */
+  async requestPasswordReset(email: string, clientId: string): Promise<boolean> {
+    const res = await this.post('/request-password-reset', {
+      email: email.trim(),
+      client_id: clientId,
+    });
+    return res.status === 200;
+  }
+
+  /** Sets a new password with the token of a reset link. True on a 200. */
+  async resetPassword(token: string, newPassword: string): Promise<boolean> {
+    const res = await this.post('/reset-password', { token, new_password: newPassword });
+    return res.status === 200;
   }
 }

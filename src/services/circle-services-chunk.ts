@@ -3,7 +3,6 @@
  * the holders, and the sign-in screen must not carry the circle code.
  */
 export { CirclePost } from '@/models/circle-post';
-export { AuthService } from '@/services/auth-service';
 export { CircleService } from '@/services/circle-service';
 export { PatientService } from '@/services/patient-service';
 export { PractitionerService } from '@/services/practitioner-service';

@@ -5,13 +5,15 @@ import { isJsonMap } from '@/models/decoders';
 import { KeluCoinBalance } from '@/models/kelu-coin-balance';
 import { KeluCoinRule } from '@/models/kelu-coin-rule';
 import { KeluCoinTransaction } from '@/models/kelu-coin-transaction';
-import type { SessionProvider } from '@/state/session-provider';
 
 import { jsonBody } from './json-body';
 
-/** Where the coin client finds the session: the app-wide holders. */
+/**
+ * Where the coin client finds the session: the app-wide holders (only the
+ * session's token is read, so the service needs nothing of the state layer).
+ */
 export interface KeluCoinContext {
-  readonly sessionProvider: SessionProvider;
+  readonly sessionProvider: { getState(): { session: { readonly token: string } | null } };
 }
 
 type Operation = 'fetchBalance' | 'fetchTransactions' | 'fetchRules' | 'saveRule' | 'deleteRule';

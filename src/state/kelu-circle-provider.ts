@@ -9,6 +9,8 @@ import type { PublicCirclesByCategory } from '@/models/public-circles-by-categor
 
 import { loadCircleServices } from '@/services/load-circle-services';
 
+import { UserPreferenceManager } from './user-preference-manager';
+
 const services = loadCircleServices;
 
 /**
@@ -107,8 +109,7 @@ export function createKeluCircleProvider(readToken: () => string = () => ''): Ke
       fetchCurrentUser: async () => {
         const started = generation;
         try {
-          const { AuthService } = await services();
-          const user = await new AuthService().getUser();
+          const user = await new UserPreferenceManager().getUser();
           if (!current(started)) return;
           if (user === null) {
             set({ error: 'Aucun utilisateur trouvé' });

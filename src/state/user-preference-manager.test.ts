@@ -68,3 +68,24 @@ describe('UserPreferenceManager', () => {
     ]);
   });
 });
+
+describe('UserPreferenceManager.getUser', () => {
+  it.each([
+    ['nothing stored', null, null],
+    ['text that is not JSON', 'nope', null],
+    ['a JSON array', '[1]', null],
+    ['"active" as text', '{"id":1,"active":"true"}', null],
+  ])('gives nothing for %s', async (_l, stored, expected) => {
+    if (stored !== null) await setString('user', stored);
+    expect(await prefs.getUser()).toBe(expected);
+  });
+
+  it('reads the stored user', async () => {
+    await setString('user', '{"id":3,"Email":null,"email":"x@y.z","casbin_role":"patient"}');
+    expect(await prefs.getUser()).toMatchObject({
+      id: 3,
+      email: 'x@y.z',
+      casbinRole: 'patient',
+    });
+  });
+});

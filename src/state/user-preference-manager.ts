@@ -1,3 +1,6 @@
+import { logger } from '@/http/logger';
+import { isJsonMap } from '@/models/decoders';
+import { User } from '@/models/user';
 import { keyValueStore } from '@/platform/key-value-store';
 import { secureStore } from '@/platform/secure-store';
 
@@ -71,6 +74,23 @@ export async function setBool(key: string, value: boolean): Promise<void> {
  * needed. Store errors are not caught; they reach the caller.
  */
 export class UserPreferenceManager {
+  /** The user object that sign-in stored, or null. Never fails. */
+  async getUser(): Promise<User | null> {
+    const stored = await keyValueStore.getItem(PrefKeys.user);
+    if (stored === null) {
+      logger.info('ℹ️ Aucun utilisateur stocké');
+      return null;
+    }
+    try {
+      const parsed: unknown = JSON.parse(stored);
+      if (!isJsonMap(parsed)) throw new Error('pas un objet JSON');
+      return User.fromJson(parsed);
+    } catch (error) {
+      logger.error('❌ Erreur JSON : ', error);
+      return null;
+    }
+  }
+
   // The token: only these three operations touch it.
   getToken(): Promise<string | null> {
     return secureStore.getItem(PrefKeys.token);

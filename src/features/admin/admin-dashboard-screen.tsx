@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Card, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { brandColor } from '@/ui/theme/brand-color';
 import { FilledButton, ThemedAppBar } from '@/ui/themed';
 
 import { useAdminDashboard } from './use-admin-dashboard';
@@ -137,7 +138,7 @@ export function AdminDashboardScreen() {
         title: 'Praticiens',
         value: stats.totalPractitioners,
         icon: 'medical-bag',
-        color: '#2E7D7D',
+        color: brandColor,
         highlight: false,
       },
       {

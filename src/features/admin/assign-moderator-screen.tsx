@@ -4,7 +4,8 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { usePageResult } from '@/features/root/route-hooks';
-import { errorText, requireIntegerId } from '@/http';
+import { errorText } from '@/http/errors';
+import { requireIntegerId } from '@/http/path';
 import type { JsonMap } from '@/models/decoders';
 import { CircleService } from '@/services/circle-service';
 import { useSessionProvider } from '@/state/app-holders';

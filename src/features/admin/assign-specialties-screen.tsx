@@ -20,7 +20,7 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { errorText } from '@/http';
+import { errorText } from '@/http/errors';
 import type { Practitioner } from '@/models/practitioner';
 import { SpecialtyAssignmentService } from '@/services/specialty-assignment-service';
 import { useSessionProvider } from '@/state/app-holders';

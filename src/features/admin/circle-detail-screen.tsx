@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
-import { errorText } from '@/http';
+import { errorText } from '@/http/errors';
 import { withPayload } from '@/lib/payload-store';
 import type { Circle } from '@/models/circle';
 import { CircleService } from '@/services/circle-service';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { errorText, ServiceError } from '@/http';
+import { errorText, ServiceError } from '@/http/errors';
 import type { JsonMap } from '@/models/decoders';
 import type { Circle } from '@/models/circle';
 import { CircleService } from '@/services/circle-service';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, HelperText, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { errorText } from '@/http';
+import { errorText } from '@/http/errors';
 import { AdminService } from '@/services/admin-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { LoadingButton } from '@/ui/loading-button';

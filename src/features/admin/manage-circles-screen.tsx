@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Avatar, Card, FAB, Icon, List, Text, useTheme } from 'react-native-paper';
 
-import { errorText } from '@/http';
+import { errorText } from '@/http/errors';
 import { withPayload } from '@/lib/payload-store';
 import type { Circle } from '@/models/circle';
 import { CircleService } from '@/services/circle-service';

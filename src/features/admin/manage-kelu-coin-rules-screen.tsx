@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Icon, Switch, Text, useTheme } from 'react-native-paper';
 
-import { errorText } from '@/http';
+import { errorText } from '@/http/errors';
 import { KeluCoinRule } from '@/models/kelu-coin-rule';
 import { KeluCoinService } from '@/services/kelu-coin-service';
 import { useAppHolders } from '@/state/app-holders';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Appbar, Button, Card, Icon, Text, useTheme } from 'react-native-paper';
 
-import { errorText, ServiceError } from '@/http';
+import { errorText, ServiceError } from '@/http/errors';
 import { pushForResult } from '@/lib/page-results';
 import type { Role } from '@/models/role';
 import { RoleService } from '@/services/role-service';

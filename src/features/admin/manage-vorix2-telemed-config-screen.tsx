@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput, useTheme } from 'react-native-paper';
 
-import { errorText } from '@/http';
+import { errorText } from '@/http/errors';
 import { instanceUrlProblem } from '@/lib/instance-url';
 import { Vorix2TelemedConfigService } from '@/services/vorix2-telemed-config-service';
 import { useSessionProvider } from '@/state/app-holders';

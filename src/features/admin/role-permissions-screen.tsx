@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Card, IconButton, List, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { errorText, ServiceError } from '@/http';
+import { errorText, ServiceError } from '@/http/errors';
 import { Permission } from '@/models/permission';
 import { RoleService } from '@/services/role-service';
 import { useSessionProvider } from '@/state/app-holders';

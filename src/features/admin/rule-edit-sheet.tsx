@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { Button, Dialog, HelperText, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { errorText } from '@/http';
+import { errorText } from '@/http/errors';
 import { KeluCoinRule } from '@/models/kelu-coin-rule';
 import type { KeluCoinService } from '@/services/kelu-coin-service';
 import { showBottomSheet, showDialog } from '@/ui/dialog-host';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorText } from '@/http';
+import { errorText } from '@/http/errors';
 import type { AdminDashboardStats } from '@/models/admin-dashboard-stats';
 import { AdminStatsService } from '@/services/admin-stats-service';
 import { useNavigationCountersProvider, useSessionProvider } from '@/state/app-holders';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { errorText } from '@/http';
+import { errorText } from '@/http/errors';
 import { logger } from '@/http/logger';
 import type { Country } from '@/models/country';
 import type { Practitioner } from '@/models/practitioner';

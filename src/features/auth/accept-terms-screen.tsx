@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { path, send } from '@/http';
 import { logger } from '@/http/logger';
+import { AuthService } from '@/services/auth-service';
 import { LoadingButton } from '@/ui/loading-button';
 import { useShown } from '@/ui/use-shown';
 
@@ -31,14 +31,9 @@ export function AcceptTermsScreen({
     setLoading(true);
     setError(null);
     try {
-      const res = await send({
-        method: 'POST',
-        path: path`/users/${userId}/accept-terms`,
-        headers: 'json',
-        json: { accepted_terms: true, terms_version: termsVersionRequired },
-      });
+      const accepted = await new AuthService().acceptTerms(userId, termsVersionRequired);
       if (!shown.current) return;
-      if (res.status === 200) {
+      if (accepted) {
         logger.info('✅ Conditions acceptées');
         router.replace('/login');
       } else {

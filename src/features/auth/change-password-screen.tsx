@@ -5,11 +5,12 @@ import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 
 import { AuthService } from '@/services/auth-service';
 import { useSessionProvider } from '@/state/app-holders';
+import { validateNewPassword, validatePasswordConfirmation } from '@/lib/password-rules';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { useShown } from '@/ui/use-shown';
 
 import { authColors } from './auth-colors';
-import { PasswordField, validateNewPassword, validatePasswordConfirmation } from './password-field';
+import { PasswordField } from './password-field';
 
 type Field = 'current' | 'next' | 'confirm';
 

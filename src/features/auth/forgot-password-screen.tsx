@@ -14,17 +14,17 @@ import {
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { errorText } from '@/http/errors';
-import { send } from '@/http/client';
 import { accountSettings } from '@/lib/account-links';
+import { AuthService } from '@/services/auth-service';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { useShown } from '@/ui/use-shown';
+import { brandColor } from '@/ui/theme/brand-color';
 import { decorativeFieldIcon } from '@/ui/decorative-field-icon';
 
 import { authColors } from './auth-colors';
 
 const logo = require('../../../assets/images/logo.png');
 
-const TEAL = '#2E7D7D';
 const BACK_TO_LOGIN_MS = 3000;
 
 /** The card's share of the screen width. */
@@ -58,14 +58,12 @@ export function ForgotPasswordScreen() {
     const typed = email;
     setLoading(true);
     try {
-      const res = await send({
-        method: 'POST',
-        path: '/auth/request-password-reset',
-        headers: 'json',
-        json: { email: typed.trim(), client_id: accountSettings.passwordResetClientId() },
-      });
+      const sent = await new AuthService().requestPasswordReset(
+        typed,
+        accountSettings.passwordResetClientId(),
+      );
       if (!shown.current) return;
-      if (res.status === 200) {
+      if (sent) {
         showSnackbar(`Un lien a été envoyé à ${typed}.`, {
           color: authColors.success,
           durationMs: BACK_TO_LOGIN_MS,
@@ -116,8 +114,8 @@ export function ForgotPasswordScreen() {
             value={email}
             onChangeText={setEmail}
             onSubmitEditing={loading ? undefined : requestPasswordReset}
-            left={decorativeFieldIcon('email-outline', TEAL)}
-            activeOutlineColor={TEAL}
+            left={decorativeFieldIcon('email-outline', brandColor)}
+            activeOutlineColor={brandColor}
             outlineStyle={styles.outline}
             testID="forgot-email-input"
           />
@@ -129,7 +127,7 @@ export function ForgotPasswordScreen() {
             testID="forgot-submit-button"
           >
             <LinearGradient
-              colors={[TEAL, '#3D8F8F']}
+              colors={[brandColor, '#3D8F8F']}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
               style={styles.button}
@@ -146,7 +144,7 @@ export function ForgotPasswordScreen() {
           </Pressable>
           <Button
             mode="text"
-            textColor={TEAL}
+            textColor={brandColor}
             onPress={() => router.replace('/login')}
             testID="forgot-login-button"
           >
@@ -179,7 +177,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  titleBar: { width: 4, height: 24, borderRadius: 2, backgroundColor: TEAL },
+  titleBar: { width: 4, height: 24, borderRadius: 2, backgroundColor: brandColor },
   title: { fontWeight: 'bold', color: '#1F2D2D' },
   hint: { color: '#546E6E' },
   outline: { borderRadius: 12 },

@@ -12,7 +12,7 @@ import { renderWithHosts } from '../../../test/render-with-hosts';
 import { makeTestToken } from '../../../test/secrets';
 import { resetDeviceStores, secureItems } from '../../../test/stores';
 
-import { isValidEmail, roleHomes } from './sign-in';
+import { isSignInEmail, roleHomes } from './sign-in';
 import { LoginScreen, loginCardWidth, offersResend } from './login-screen';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
@@ -73,7 +73,7 @@ describe('sign-in rules', () => {
     ['a@@b.c', false],
     ['', false],
   ])('the e-mail pattern takes %p: %p', (email, valid) => {
-    expect(isValidEmail(email)).toBe(valid);
+    expect(isSignInEmail(email)).toBe(valid);
   });
 
   it.each([

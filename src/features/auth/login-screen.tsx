@@ -33,12 +33,12 @@ import { LoadingButton } from '@/ui/loading-button';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { VersionFooter } from '@/ui/version-footer';
 import { useShown } from '@/ui/use-shown';
+import { brandColor } from '@/ui/theme/brand-color';
 import { decorativeFieldIcon } from '@/ui/decorative-field-icon';
 
 import { requestNewCode } from './resend-code';
-import { isValidEmail, roleHomes, saveCredentials, storeSignIn } from './sign-in';
+import { isSignInEmail, roleHomes, saveCredentials, storeSignIn } from './sign-in';
 
-const TEAL = '#2E7D7D';
 const SESSION_EXPIRED_NOTICE = 'Votre session a expiré. Reconnectez-vous pour continuer.';
 const DATA_ERROR = 'Erreur lors du chargement des données. Veuillez réessayer.';
 const HOLDER_WAITS = 10;
@@ -78,7 +78,7 @@ interface FieldErrors {
 function validate(email: string, password: string): FieldErrors {
   const errors: FieldErrors = {};
   if (email === '') errors.email = 'Veuillez entrer votre email';
-  else if (!isValidEmail(email)) errors.email = 'Veuillez entrer un email valide';
+  else if (!isSignInEmail(email)) errors.email = 'Veuillez entrer un email valide';
   if (password === '') errors.password = 'Veuillez entrer votre mot de passe';
   return errors;
 }
@@ -133,7 +133,7 @@ function LoginField({ icon, error, ref, ...props }: LoginFieldProps) {
         left={decorativeFieldIcon(icon)}
         error={error !== undefined}
         outlineColor="#E0E0E0"
-        activeOutlineColor={TEAL}
+        activeOutlineColor={brandColor}
         outlineStyle={styles.outline}
         style={styles.input}
         accessibilityLabel={typeof props.label === 'string' ? props.label : undefined}
@@ -308,7 +308,7 @@ export function LoginScreen() {
   };
 
   const resendVerificationCode = async () => {
-    if (!isValidEmail(email)) {
+    if (!isSignInEmail(email)) {
       setError('Veuillez entrer une adresse email valide');
       return;
     }
@@ -431,14 +431,14 @@ export function LoginScreen() {
                     >
                       <Checkbox.Android
                         status={rememberMe ? 'checked' : 'unchecked'}
-                        color={TEAL}
+                        color={brandColor}
                       />
                     </View>
                     <Text>Se souvenir</Text>
                   </Pressable>
                   <Button
                     mode="text"
-                    textColor={TEAL}
+                    textColor={brandColor}
                     compact
                     onPress={() => router.replace('/forgot-password')}
                     testID="login-forgot-link"
@@ -481,7 +481,7 @@ export function LoginScreen() {
                   <LoadingButton
                     label="Se connecter"
                     trailingIcon="arrow-right"
-                    color={TEAL}
+                    color={brandColor}
                     height={52}
                     loading={loading}
                     onPress={() => void login()}
@@ -493,7 +493,7 @@ export function LoginScreen() {
                   <Text>Vous n&apos;avez pas de compte ?</Text>
                   <Button
                     mode="text"
-                    textColor={TEAL}
+                    textColor={brandColor}
                     compact
                     onPress={() => router.replace('/register')}
                     testID="login-register-link"
@@ -546,7 +546,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  accent: { width: 4, height: 28, borderRadius: 2, backgroundColor: TEAL, marginRight: 12 },
+  accent: { width: 4, height: 28, borderRadius: 2, backgroundColor: brandColor, marginRight: 12 },
   title: { flex: 1, fontWeight: '700', color: '#1F2D2D' },
   box: { borderWidth: 1, borderRadius: 12, padding: 12, marginBottom: 16 },
   boxRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },

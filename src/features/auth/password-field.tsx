@@ -45,15 +45,3 @@ export function PasswordField(props: {
     </View>
   );
 }
-
-/** The six-character rule of a new password, and its confirmation (exact, untrimmed). */
-export function validateNewPassword(password: string): string | undefined {
-  return password.length < 6 ? 'Au moins 6 caractères.' : undefined;
-}
-
-export function validatePasswordConfirmation(
-  confirm: string,
-  password: string,
-): string | undefined {
-  return confirm !== password ? 'Les mots de passe ne correspondent pas.' : undefined;
-}

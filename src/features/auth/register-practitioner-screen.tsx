@@ -12,6 +12,7 @@ import {
   validateNameFields,
   verifyEmailPath,
 } from '@/lib/sign-up-fields';
+import { validatePractitionerPassword } from '@/lib/password-rules';
 import { RegistrationData } from '@/models/registration-data';
 import { AuthService } from '@/services/auth-service';
 import { useShown } from '@/ui/use-shown';
@@ -25,7 +26,7 @@ import {
   SignUpField,
   SignUpSuccessView,
   TermsCheckbox,
-} from './sign-up-parts';
+} from './sign-up-form-controls';
 import { SignUpScaffold, useIsWide } from './sign-up-scaffold';
 
 type Field = 'firstName' | 'lastName' | 'email' | 'password' | 'identifier';
@@ -34,12 +35,6 @@ type FieldErrors = Partial<Record<Field, string>>;
 const ACCENT = authColors.practitionerGreen;
 /** How long the empty screen stays after the success view has faded. */
 const PAUSE_BEFORE_VERIFICATION_MS = 2000;
-
-function validatePractitionerPassword(password: string): string | undefined {
-  if (password === '') return 'Le mot de passe est requis';
-  if (password.length < 6) return 'Le mot de passe doit contenir au moins 6 caractères';
-  return undefined;
-}
 
 /**
  * The practitioner sign-up form, prefilled from what the patient form handed

@@ -31,7 +31,7 @@ import {
   SignUpField,
   SignUpSuccessView,
   TermsCheckbox,
-} from './sign-up-parts';
+} from './sign-up-form-controls';
 import { SignUpScaffold, useIsWide } from './sign-up-scaffold';
 
 type Field = 'firstName' | 'lastName' | 'country' | 'email' | 'password' | 'confirm';

@@ -5,13 +5,14 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { send } from '@/http/client';
 import { errorText } from '@/http/errors';
+import { AuthService } from '@/services/auth-service';
+import { validateNewPassword, validatePasswordConfirmation } from '@/lib/password-rules';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { useShown } from '@/ui/use-shown';
 
 import { authCard, authColors } from './auth-colors';
-import { PasswordField, validateNewPassword, validatePasswordConfirmation } from './password-field';
+import { PasswordField } from './password-field';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -36,14 +37,9 @@ export function ResetPasswordScreen(props: { token: string }) {
     if (next.password || next.confirm) return;
     setLoading(true);
     try {
-      const res = await send({
-        method: 'POST',
-        path: '/auth/reset-password',
-        headers: 'json',
-        json: { token: props.token, new_password: password },
-      });
+      const updated = await new AuthService().resetPassword(props.token, password);
       if (!shown.current) return;
-      if (res.status === 200) {
+      if (updated) {
         showSnackbar('Mot de passe mis à jour ! Vous pouvez vous connecter.', {
           color: authColors.success,
           durationMs: 4000,

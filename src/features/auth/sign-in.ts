@@ -29,7 +29,7 @@ export const roleHomes: Record<string, string> = {
  * hold something, "@", something, ".", something, none of them an "@".
  * Anchored at the start only, so "a@b.c@d" passes.
  */
-export function isValidEmail(typed: string): boolean {
+export function isSignInEmail(typed: string): boolean {
   return /^[^@]+@[^@]+\.[^@]+/.test(typed);
 }
 

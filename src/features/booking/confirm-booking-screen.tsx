@@ -24,6 +24,7 @@ import { showDialog } from '@/ui/dialog-host';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { FilledButton, ThemedAppBar, ThemedCard, ThemedDivider } from '@/ui/themed';
 import { useShown } from '@/ui/use-shown';
+import { brandColor } from '@/ui/theme/brand-color';
 
 import { useBookingNavigation } from './booking-navigation';
 import { ExpiredBooking } from './expired-booking';
@@ -80,7 +81,7 @@ function showSuccessDialog(start: Date, fullName: string) {
 function showPaymentDialog() {
   return showDialog<boolean>((close) => (
     <>
-      <Dialog.Icon icon="credit-card-outline" size={48} color="#2E7D7D" />
+      <Dialog.Icon icon="credit-card-outline" size={48} color={brandColor} />
       <Dialog.Title style={styles.centred}>Paiement requis</Dialog.Title>
       <Dialog.Content>
         <Text style={styles.centred}>

@@ -6,11 +6,11 @@ import { isAllowedPaymentUrl } from '@/lib/payment-origins';
 import { PaymentWebView } from '@/platform/payment-web-view';
 import { AppointmentService } from '@/services/appointment-service';
 import { useShown } from '@/ui/use-shown';
+import { brandColor } from '@/ui/theme/brand-color';
 
 import { paymentOrigins } from './payment-settings';
 
 export const paymentPollIntervalMs = 3000;
-const brandColor = '#2E7D7D';
 
 export interface FedapayCheckoutScreenProps {
   paymentUrl: string;

@@ -9,8 +9,8 @@ import { AssistantService } from '@/services/assistant-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { useLogoutConfirmation } from '@/ui/logout-confirmation';
 import { OutlinedButton, ThemedAppBar, ThemedCard } from '@/ui/themed';
+import { brandColor } from '@/ui/theme/brand-color';
 
-const TEAL = '#2E7D7D';
 export const assistantPaths = { blockSlot: '/assistant-home/block-slot' } as const;
 
 /**
@@ -95,7 +95,7 @@ export function AssistantHomeScreen() {
               description="Bloquer un créneau cabinet"
               left={(lp) => (
                 <View style={lp.style}>
-                  <Icon source="medical-bag" size={24} color={TEAL} />
+                  <Icon source="medical-bag" size={24} color={brandColor} />
                 </View>
               )}
               right={(rp) => <List.Icon {...rp} icon="chevron-right" />}

@@ -22,11 +22,11 @@ import { showDialog } from '@/ui/dialog-host';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { FilledButton, OutlinedButton, ThemedAppBar, ThemedCard } from '@/ui/themed';
 import { useShown } from '@/ui/use-shown';
+import { brandColor } from '@/ui/theme/brand-color';
 
 import { useBlockSlotNavigation, useBlockSlotPageClose } from './block-slot-navigation';
 import { SlotsDayView } from './slots-day-view';
 
-const TEAL = '#2E7D7D';
 const RED = '#F44336';
 const GREEN = '#4CAF50';
 const SLOT_WINDOW_MS = 30 * 86_400_000;
@@ -204,7 +204,7 @@ export function PatientSearchForBookingScreen(props: { token: string }) {
           <IconButton
             icon="magnify"
             mode="contained"
-            containerColor={TEAL}
+            containerColor={brandColor}
             iconColor="#FFFFFF"
             disabled={searching}
             accessibilityLabel="Rechercher par téléphone"
@@ -344,7 +344,7 @@ function CreateMinimalPatientDialog(props: {
           Annuler
         </Button>
         <FilledButton
-          buttonColor={TEAL}
+          buttonColor={brandColor}
           disabled={submitting}
           onPress={() => void submit()}
           testID="minimal-patient-create"
@@ -424,7 +424,7 @@ export function ConfirmManualAppointmentScreen(props: {
       </ScrollView>
       <View style={styles.footer}>
         <FilledButton
-          buttonColor={TEAL}
+          buttonColor={brandColor}
           icon={
             submitting ? () => <ActivityIndicator size="small" color="#FFFFFF" /> : 'calendar-check'
           }

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { errorText } from '@/http';
+import { errorText } from '@/http/errors';
 import type { TeleconsultationConventionService } from '@/services/teleconsultation-convention-service';
 import { showDialog } from '@/ui/dialog-host';
 import { showSnackbar } from '@/ui/snackbar-host';

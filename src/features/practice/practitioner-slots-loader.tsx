@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { errorText } from '@/http';
+import { errorText } from '@/http/errors';
 import type { AvailableSlot } from '@/models/available-slot';
 import { SlotService } from '@/services/slot-service';
 import { useSessionProvider } from '@/state/app-holders';

@@ -1,4 +1,4 @@
-import { errorText, ServiceError } from '@/http';
+import { errorText, ServiceError } from '@/http/errors';
 import { videoConference } from '@/platform/video-conference';
 import { JitsiService, type JitsiJoinInfo } from '@/services/jitsi-service';
 import { showSnackbar } from '@/ui/snackbar-host';

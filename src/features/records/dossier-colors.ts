@@ -1,2 +1,4 @@
+import { brandColor } from '@/ui/theme/brand-color';
+
 /** The accent of the dossier's titles, icons and main buttons. */
-export const DOSSIER_ACCENT = '#2E7D7D';
+export const DOSSIER_ACCENT = brandColor;

@@ -1,6 +1,8 @@
+import { brandColor } from '@/ui/theme/brand-color';
+
 /** The wallet's own palette. */
 export const walletColors = {
-  accent: '#2E7D7D',
+  accent: brandColor,
   danger: '#FF5252',
   credit: '#4CAF50',
   debit: '#F44336',
