@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { errorMessage, ServiceError } from '@/http';
+import { errorMessage, ServiceError } from '@/http/errors';
 import { parseIntegerText } from '@/lib/number-text';
 import type { Availability } from '@/models/availability';
 import { AvailabilityService } from '@/services/availability-service';

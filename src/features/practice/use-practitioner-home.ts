@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorLogText } from '@/http';
+import { errorLogText } from '@/http/errors';
 import { logger } from '@/http/logger';
 import type { Appointment } from '@/models/appointment';
 import type { FillRateStat } from '@/models/fill-rate-stat';

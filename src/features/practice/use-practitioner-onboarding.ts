@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { errorLogText, errorMessage } from '@/http';
+import { errorLogText, errorMessage } from '@/http/errors';
 import { logger } from '@/http/logger';
 import { parseDecimalText } from '@/lib/number-text';
 import { formatTimeOfDay, minutesOfDay, type TimeOfDay } from '@/lib/picker-values';

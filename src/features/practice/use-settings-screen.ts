@@ -1,7 +1,7 @@
 import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorLogText, errorText } from '@/http';
+import { errorLogText, errorText } from '@/http/errors';
 import { logger } from '@/http/logger';
 import { parseDecimalText, parseIntegerText } from '@/lib/number-text';
 import type { AvailabilitySettings, TimeRange } from '@/models/availability-settings';
