@@ -8,6 +8,36 @@ async function asAdmin(page: Page, path: string) {
   await page.goto(path);
 }
 
+test('the administrator assigns two specialties; a patient then finds the practitioner under one', async ({
+  page,
+}) => {
+  await asAdmin(page, '/admin-settings');
+  await page.getByTestId('admin-settings-specialties').click();
+  await page.getByLabel('Rechercher un praticien').fill('ahouandjinou');
+  const card = page.getByTestId('admin-specialties-practitioner-956');
+  await expect(card).toContainText('Aucune spécialité attribuée');
+  await page.getByTestId('admin-specialties-edit-956').click();
+  await page.getByTestId('admin-specialty-option-Dermatologie').click();
+  await page.getByTestId('admin-specialty-option-Pédiatrie').click();
+  await page.getByTestId('admin-specialties-save').click();
+  await expect(page.getByText('Spécialités mises à jour')).toBeVisible();
+  await expect(card).toContainText('Pédiatrie');
+  await expect(card).toContainText('Dermatologie');
+
+  const { token, user } = await apiLogin(demo.patient.email, demo.patient.password);
+  await seedSession(page, { token, userId: user.id, role: user.role, patientId: 21 });
+  await page.goto('/patient-appointments/book');
+  const loaded = () => expect(page.getByTestId('booking-loading')).toHaveCount(0);
+  await loaded();
+  await page.getByTestId('booking-country-select').click();
+  await page.getByTestId('booking-country-select-option-BJ').click();
+  await loaded();
+  await page.getByTestId('booking-specialty-select').click();
+  await page.getByTestId('booking-specialty-select-option-3').click();
+  await loaded();
+  await expect(page.getByText('Dr Gildas Ahouandjinou')).toBeVisible();
+});
+
 test('the administrator creates, edits, switches off and deletes a coin rule', async ({ page }) => {
   await asAdmin(page, '/admin-settings/kelucoin-rules');
   // Start from no rule for the trigger, whatever an earlier run left.
