@@ -35,7 +35,8 @@ export interface LoadFailure {
  * spinner, clears the error and runs the fetch; only the answer of the last
  * load begun is applied. `apply` may give an error text instead (an answer
  * that came back but cannot be used); a fetch that throws shows the
- * failure's text.
+ * failure's text. A failure may also be a function, called with every
+ * error (it logs it) and giving the text to show, if any.
  */
 export function useLatestLoad(initiallyLoading: boolean) {
   const { begin, isLatest } = useLatestRequest();
@@ -46,7 +47,7 @@ export function useLatestLoad(initiallyLoading: boolean) {
     async <T>(
       fetch: () => Promise<T>,
       apply: (answer: T) => string | void,
-      failure: LoadFailure,
+      failure: LoadFailure | ((error: unknown) => string | void),
     ): Promise<void> => {
       const request = begin();
       setLoading(true);
@@ -58,9 +59,15 @@ export function useLatestLoad(initiallyLoading: boolean) {
         if (typeof problem === 'string') setError(problem);
         setLoading(false);
       } catch (e) {
-        logger.error(failure.log, e);
+        let text: string | void;
+        if (typeof failure === 'function') {
+          text = failure(e);
+        } else {
+          logger.error(failure.log, e);
+          text = failure.text;
+        }
         if (!isLatest(request)) return;
-        setError(failure.text);
+        setError(text ?? undefined);
         setLoading(false);
       }
     },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLatestRequest } from './use-latest-request';
+import { useLatestLoad } from './use-latest-request';
 
 export interface LoadHandlers<T> {
   /** Called with the answer of the latest load while the component is shown. */
@@ -23,67 +23,39 @@ export interface Load<T> {
   reload(): Promise<void>;
 }
 
-interface LoadState<T> {
-  loading: boolean;
-  error: string | undefined;
-  data: T | undefined;
-}
-
 /**
- * A component's load: `load` runs once the component is shown, again each
- * time it changes (memoise it) and at each `reload()`. Only the latest load's
- * answer counts. `load: null` asks nothing: `loading` stays false.
+ * A component's one load, on `useLatestLoad`: `load` runs once the component
+ * is shown, again each time it changes (memoise it) and at each `reload()`.
+ * Only the latest load's answer counts. `load: null` asks nothing: `loading`
+ * stays false.
  */
 export function useLoad<T>(
   load: (() => Promise<T>) | null,
   handlers: LoadHandlers<T> = {},
 ): Load<T> {
-  const request = useLatestRequest();
+  const latest = useLatestLoad(load !== null);
+  const run = latest.load;
+  const [data, setData] = useState<T>();
   const latestHandlers = useRef(handlers);
   useEffect(() => {
     latestHandlers.current = handlers;
   });
-  const [state, setState] = useState<LoadState<T>>({
-    loading: load !== null,
-    error: undefined,
-    data: undefined,
-  });
-  // A new `load` starts from the loading state, like the first one.
-  const [loadShown, setLoadShown] = useState(() => load);
-  if (loadShown !== load) {
-    setLoadShown(() => load);
-    if (load !== null) setState((s) => ({ ...s, loading: true, error: undefined }));
-  }
-
-  const run = useCallback(
-    (what: () => Promise<T>) => {
-      const n = request.begin();
-      // A load that throws before its first await fails like any other.
-      return new Promise<T>((resolve) => resolve(what())).then(
-        (data) => {
-          if (!request.isLatest(n)) return;
-          setState({ loading: false, error: undefined, data });
-          latestHandlers.current.onLoaded?.(data);
-        },
-        (failure: unknown) => {
-          const text = latestHandlers.current.failure?.(failure);
-          if (!request.isLatest(n)) return;
-          setState((s) => ({ ...s, loading: false, error: text ?? undefined }));
-        },
-      );
-    },
-    [request],
-  );
-
-  useEffect(() => {
-    if (load !== null) void run(load);
-  }, [load, run]);
 
   const reload = useCallback(async () => {
     if (load === null) return;
-    setState((s) => ({ ...s, loading: true, error: undefined }));
-    await run(load);
+    await run(
+      load,
+      (answer) => {
+        setData(answer);
+        latestHandlers.current.onLoaded?.(answer);
+      },
+      (error) => latestHandlers.current.failure?.(error),
+    );
   }, [load, run]);
 
-  return { ...state, reload };
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  return { loading: latest.loading, error: latest.error, data, reload };
 }
