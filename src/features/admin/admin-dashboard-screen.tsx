@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { brandColor } from '@/ui/theme/brand-color';
 import { LoadingState } from '@/ui/screen-state';
+import { brandColor } from '@/ui/theme/brand-color';
 import { FilledButton, ThemedAppBar } from '@/ui/themed';
 
 import { useAdminDashboard } from './use-admin-dashboard';
