@@ -133,7 +133,11 @@ describe('bookings', () => {
   it('books, takes the slot, refuses it twice, reschedules and cancels', async () => {
     const patientToken = await signIn.patient();
     const service = new AppointmentService(patientToken);
-    const [first, second, third] = await freeSlots(patientToken, 11);
+    // A patient may move or cancel only more than four hours ahead: take later slots.
+    const movable = Date.now() + 5 * 3600_000;
+    const [first, second, third] = (await freeSlots(patientToken, 11)).filter(
+      (slot) => slot.startTime.getTime() > movable,
+    );
 
     const video = await service.createAppointment({
       slotId: first.id,

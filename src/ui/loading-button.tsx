@@ -1,18 +1,21 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
 
 export interface LoadingButtonProps {
   label: string;
   onPress: () => void;
-  /** Disables the button and shows a white spinner in place of the label. */
+  /** Disables the button and shows a white spinner in place of its content. */
   loading: boolean;
   height: number;
   color?: string;
+  /** Colours of a left-to-right gradient drawn in place of the plain colour. */
+  gradient?: readonly [string, string, ...string[]];
   /** An icon after the label (Material Community Icons name). */
   trailingIcon?: string;
-  /** An icon before the label; while loading, a small spinner takes its place. */
+  /** An icon before the label. */
   leadingIcon?: string;
-  /** With a leading icon: the label shown while loading (else the label stays). */
+  /** A text shown after the spinner while loading (else the spinner stands alone). */
   loadingLabel?: string;
   radius?: number;
   /** Disables the button without a spinner (nothing to act on yet). */
@@ -27,6 +30,7 @@ export function LoadingButton({
   loading,
   height,
   color,
+  gradient,
   trailingIcon,
   leadingIcon,
   loadingLabel,
@@ -47,25 +51,30 @@ export function LoadingButton({
       aria-disabled={inert}
       style={({ pressed }) => [
         styles.button,
-        { height, borderRadius: radius, backgroundColor: background },
+        { height, borderRadius: radius, backgroundColor: gradient ? gradient[0] : background },
         (pressed || loading) && styles.dimmed,
         disabled && styles.disabled,
       ]}
       testID={testID}
     >
-      {leadingIcon ? (
+      {gradient && (
+        <LinearGradient
+          colors={gradient}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+        />
+      )}
+      {loading && loadingLabel !== undefined ? (
         <View style={styles.content}>
-          {loading ? (
-            <ActivityIndicator size={18} color="#FFFFFF" testID={testID && `${testID}-progress`} />
-          ) : (
-            <Icon source={leadingIcon} size={20} color="#FFFFFF" />
-          )}
-          <Text style={styles.label}>{loading ? (loadingLabel ?? label) : label}</Text>
+          <ActivityIndicator size={18} color="#FFFFFF" testID={testID && `${testID}-progress`} />
+          <Text style={styles.label}>{loadingLabel}</Text>
         </View>
       ) : loading ? (
         <ActivityIndicator size={20} color="#FFFFFF" testID={testID && `${testID}-progress`} />
       ) : (
         <View style={styles.content}>
+          {leadingIcon && <Icon source={leadingIcon} size={20} color="#FFFFFF" />}
           <Text style={styles.label}>{label}</Text>
           {trailingIcon && <Icon source={trailingIcon} size={20} color="#FFFFFF" />}
         </View>
@@ -75,7 +84,12 @@ export function LoadingButton({
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   dimmed: { opacity: 0.8 },
   disabled: { opacity: 0.45 },
   content: { flexDirection: 'row', alignItems: 'center', gap: 8 },

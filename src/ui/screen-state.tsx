@@ -52,7 +52,7 @@ export function MessageState(props: {
  * failure, then the empty message when there is nothing, else the content.
  */
 export function ScreenState(props: {
-  isLoading: boolean;
+  loading: boolean;
   loadingTestID: string;
   error?: string | null;
   errorTestID?: string;
@@ -63,7 +63,7 @@ export function ScreenState(props: {
   isEmpty?: boolean;
   children: ReactNode;
 }) {
-  if (props.isLoading) return <LoadingState testID={props.loadingTestID} />;
+  if (props.loading) return <LoadingState testID={props.loadingTestID} />;
   if (props.error !== undefined && props.error !== null) {
     return <MessageState text={props.error} onRetry={props.onRetry} testID={props.errorTestID} />;
   }

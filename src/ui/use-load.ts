@@ -1,78 +1,89 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorText } from '@/http/errors';
+import { useLatestRequest } from './use-latest-request';
 
-import { useShown } from './use-shown';
-
-export interface LoadOptions {
-  /** The text a failure shows; the error's own message by default. */
-  failureText?: (failure: unknown) => string;
-  /** Runs after a failure, while the screen is shown (a snackbar, say). */
-  onFailure?: (failure: unknown) => void;
-  /** Loads once when the screen opens (the default); false leaves it to the caller. */
-  loadOnMount?: boolean;
+export interface LoadHandlers<T> {
+  /** Called with the answer of the latest load while the component is shown. */
+  onLoaded?(value: T): void;
+  /**
+   * Called with every failed load (the place to log it); the text it gives
+   * becomes `error` when that load is still the latest and the component shown.
+   */
+  failure?(error: unknown): string | void;
 }
 
-export interface Loaded<T> {
-  /** The last answer, `initial` until one arrives; a failure keeps it. */
-  data: T;
-  /** Changes the data in place (local edits before a save). */
-  setData: (data: T) => void;
-  isLoading: boolean;
-  /** The failure text of the last load, null after a success or while loading. */
-  error: string | null;
-  /** Loads again; the spinner shows meanwhile. */
-  reload: () => Promise<void>;
+export interface Load<T> {
+  /** True from the first render until the latest load has its answer. */
+  loading: boolean;
+  /** The failure text of the latest load; cleared by the next one. */
+  error: string | undefined;
+  /** The answer of the latest successful load. */
+  data: T | undefined;
+  /** Loads again, from the loading state. */
+  reload(): Promise<void>;
+}
+
+interface LoadState<T> {
+  loading: boolean;
+  error: string | undefined;
+  data: T | undefined;
 }
 
 /**
- * What a screen loads: the data, its loading flag and its failure text.
- * `fetch` may be null when nothing can be asked (no session): nothing loads
- * then, and nothing spins.
+ * A component's load: `load` runs once the component is shown, again each
+ * time it changes (memoise it) and at each `reload()`. Only the latest load's
+ * answer counts. `load: null` asks nothing: `loading` stays false.
  */
 export function useLoad<T>(
-  fetch: (() => Promise<T>) | null,
-  initial: T,
-  options: LoadOptions = {},
-): Loaded<T> {
-  const shown = useShown();
-  const latest = useRef({ fetch, options });
-  useLayoutEffect(() => {
-    latest.current = { fetch, options };
+  load: (() => Promise<T>) | null,
+  handlers: LoadHandlers<T> = {},
+): Load<T> {
+  const request = useLatestRequest();
+  const latestHandlers = useRef(handlers);
+  useEffect(() => {
+    latestHandlers.current = handlers;
   });
-  const [data, setData] = useState(initial);
-  const [isLoading, setLoading] = useState(fetch !== null);
-  const [error, setError] = useState<string | null>(null);
+  const [state, setState] = useState<LoadState<T>>({
+    loading: load !== null,
+    error: undefined,
+    data: undefined,
+  });
+  // A new `load` starts from the loading state, like the first one.
+  const [loadShown, setLoadShown] = useState(() => load);
+  if (loadShown !== load) {
+    setLoadShown(() => load);
+    if (load !== null) setState((s) => ({ ...s, loading: true, error: undefined }));
+  }
 
-  // The answer (or the failure) of one request, once it arrives.
-  const settle = useCallback(async () => {
-    const { fetch: ask, options: current } = latest.current;
-    if (ask === null) return;
-    try {
-      const answer = await ask();
-      if (!shown.current) return;
-      setData(answer);
-      setError(null);
-    } catch (failure) {
-      if (!shown.current) return;
-      setError((current.failureText ?? errorText)(failure));
-      current.onFailure?.(failure);
-    }
-    setLoading(false);
-  }, [shown]);
+  const run = useCallback(
+    (what: () => Promise<T>) => {
+      const n = request.begin();
+      // A load that throws before its first await fails like any other.
+      return new Promise<T>((resolve) => resolve(what())).then(
+        (data) => {
+          if (!request.isLatest(n)) return;
+          setState({ loading: false, error: undefined, data });
+          latestHandlers.current.onLoaded?.(data);
+        },
+        (failure: unknown) => {
+          const text = latestHandlers.current.failure?.(failure);
+          if (!request.isLatest(n)) return;
+          setState((s) => ({ ...s, loading: false, error: text ?? undefined }));
+        },
+      );
+    },
+    [request],
+  );
+
+  useEffect(() => {
+    if (load !== null) void run(load);
+  }, [load, run]);
 
   const reload = useCallback(async () => {
-    if (latest.current.fetch === null) return;
-    setLoading(true);
-    setError(null);
-    await settle();
-  }, [settle]);
+    if (load === null) return;
+    setState((s) => ({ ...s, loading: true, error: undefined }));
+    await run(load);
+  }, [load, run]);
 
-  const loadOnMount = options.loadOnMount ?? true;
-  useEffect(() => {
-    // The first state already shows the spinner.
-    if (loadOnMount) void settle();
-  }, [loadOnMount, settle]);
-
-  return { data, setData, isLoading, error, reload };
+  return { ...state, reload };
 }

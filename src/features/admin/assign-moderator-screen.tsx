@@ -77,7 +77,7 @@ export function AssignModeratorScreen(props: { circleId: number }) {
         testID="admin-assign-search"
       />
       <ScreenState
-        isLoading={isLoading}
+        loading={isLoading}
         loadingTestID="admin-assign-loading"
         error={error === null ? null : `Erreur : ${error}`}
         emptyText={

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import {
   Avatar,
@@ -144,9 +144,10 @@ export function AssignSpecialtiesScreen() {
   );
   const [catalog, setCatalog] = useState<string[]>([]);
   const [search, setSearch] = useState('');
-  const practitioners = useLoad(() => service.fetchPractitioners(), [], {
-    failureText: (failure) => `Erreur réseau : ${errorText(failure)}`,
-  });
+  const practitioners = useLoad(
+    useCallback(() => service.fetchPractitioners(), [service]),
+    { failure: (failure) => `Erreur réseau : ${errorText(failure)}` },
+  );
 
   const openSpecialtyDialog = async (practitioner: Practitioner) => {
     let names = catalog;
@@ -184,12 +185,12 @@ export function AssignSpecialtiesScreen() {
     }
   };
 
-  const filtered = filterPractitioners(practitioners.data, search);
+  const filtered = filterPractitioners(practitioners.data ?? [], search);
   return (
     <View style={styles.fill}>
       <ThemedAppBar title="Spécialités des praticiens" />
       <ScreenState
-        isLoading={practitioners.isLoading}
+        loading={practitioners.loading}
         loadingTestID="admin-specialties-loading"
         error={practitioners.error}
         errorTestID="admin-specialties-error"

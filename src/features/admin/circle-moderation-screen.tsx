@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -34,10 +34,14 @@ export function CircleModerationScreen(props: { circle: Circle }) {
   const [authToken] = useState(() => sessionProvider.getState().session?.token ?? '');
   // A failure shows in a snackbar, over the posts last loaded.
   const posts = useLoad(
-    () => CircleService.secured(authToken).getModerationPosts(props.circle.id),
-    [],
+    useCallback(
+      () => CircleService.secured(authToken).getModerationPosts(props.circle.id),
+      [authToken, props.circle.id],
+    ),
     {
-      onFailure: (failure) => showSnackbar(`Erreur : ${errorText(failure)}`, { durationMs: 4000 }),
+      failure: (failure) => {
+        if (shown.current) showSnackbar(`Erreur : ${errorText(failure)}`, { durationMs: 4000 });
+      },
     },
   );
 
@@ -52,13 +56,13 @@ export function CircleModerationScreen(props: { circle: Circle }) {
 
   const body = (
     <ScreenState
-      isLoading={posts.isLoading}
+      loading={posts.loading}
       loadingTestID="admin-moderation-loading"
       emptyText="Aucune publication à modérer."
-      isEmpty={posts.data.length === 0}
+      isEmpty={(posts.data ?? []).length === 0}
     >
       <FlatList
-        data={posts.data}
+        data={posts.data ?? []}
         keyExtractor={(p, i) => `${String(p.id)}-${i}`}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void posts.reload()} />}

@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Avatar, Card, FAB, Icon, List, Text, useTheme } from 'react-native-paper';
 
@@ -63,29 +63,31 @@ export function ManageCirclesScreen() {
   const router = useRouter();
   const sessionProvider = useSessionProvider();
   const [authToken] = useState(() => sessionProvider.getState().session?.token ?? '');
-  const circles = useLoad(() => CircleService.secured(authToken).getCircles(), [], {
-    failureText: (failure) => `Erreur de chargement : ${errorText(failure)}`,
-    loadOnMount: false,
-  });
-  const reload = circles.reload;
+  const circles = useLoad(
+    useCallback(() => CircleService.secured(authToken).getCircles(), [authToken]),
+    { failure: (failure) => `Erreur de chargement : ${errorText(failure)}` },
+  );
+  const { reload } = circles;
 
   // The first showing loads; each return from the detail or the creation page reloads.
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      void reload();
+      if (focusedBefore.current) void reload();
+      focusedBefore.current = true;
     }, [reload]),
   );
 
   const body = (
     <ScreenState
-      isLoading={circles.isLoading}
+      loading={circles.loading}
       loadingTestID="admin-circles-loading"
       error={circles.error}
       emptyText="Aucun cercle trouvé."
-      isEmpty={circles.data.length === 0}
+      isEmpty={(circles.data ?? []).length === 0}
     >
       <FlatList
-        data={circles.data}
+        data={circles.data ?? []}
         keyExtractor={(c) => String(c.id)}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Switch, useTheme } from 'react-native-paper';
 
@@ -21,9 +22,10 @@ export function ManageKeluCoinRulesScreen() {
   const shown = useShown();
   const holders = useAppHolders();
   const service = () => KeluCoinService.fromContext(holders);
-  const rules = useLoad(() => service().fetchRules(), [], {
-    failureText: (failure) => `Erreur : ${errorText(failure)}`,
-  });
+  const rules = useLoad(
+    useCallback(() => KeluCoinService.fromContext(holders).fetchRules(), [holders]),
+    { failure: (failure) => `Erreur : ${errorText(failure)}` },
+  );
 
   const toggleActive = async (rule: KeluCoinRule) => {
     try {
@@ -36,7 +38,7 @@ export function ManageKeluCoinRulesScreen() {
 
   const body = (
     <ScreenState
-      isLoading={rules.isLoading}
+      loading={rules.loading}
       loadingTestID="admin-rules-loading"
       error={rules.error}
       onRetry={() => void rules.reload()}
@@ -46,7 +48,7 @@ export function ManageKeluCoinRulesScreen() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void rules.reload()} />}
       >
         {TRIGGERS.map((trigger) => {
-          const rule = ruleFor(rules.data, trigger.key);
+          const rule = ruleFor(rules.data ?? [], trigger.key);
           const off = rule !== undefined && !rule.isActive;
           return (
             <SectionCard key={trigger.key} testID={`admin-rule-card-${trigger.key}`}>

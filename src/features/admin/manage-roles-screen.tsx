@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Card, Icon, Text, useTheme } from 'react-native-paper';
 
-import { ServiceError } from '@/http/errors';
+import { errorText, ServiceError } from '@/http/errors';
 import { pushForResult } from '@/lib/page-results';
 import type { Role } from '@/models/role';
 import { RoleService } from '@/services/role-service';
@@ -90,8 +90,11 @@ export function ManageRolesScreen() {
     return token ? new RoleService(token) : null;
   });
   const roles = useLoad(
-    service === null ? null : async () => sortRoles(await service.getRoles()),
-    [],
+    useMemo(
+      () => (service === null ? null : async () => sortRoles(await service.getRoles())),
+      [service],
+    ),
+    { failure: errorText },
   );
   const error = service === null ? NO_SESSION : roles.error;
 
@@ -148,7 +151,7 @@ export function ManageRolesScreen() {
   const grid = width > 600;
   const body = (
     <ScreenState
-      isLoading={roles.isLoading}
+      loading={roles.loading}
       loadingTestID="admin-roles-loading"
       error={error}
       errorTestID="admin-roles-error"
@@ -158,7 +161,7 @@ export function ManageRolesScreen() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void roles.reload()} />}
         testID={grid ? 'admin-roles-grid' : 'admin-roles-list'}
       >
-        {roles.data.map((role) => (
+        {(roles.data ?? []).map((role) => (
           <View key={role.name} style={grid ? styles.gridCell : styles.listCell}>
             <RoleCard
               role={role}

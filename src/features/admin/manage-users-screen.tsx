@@ -111,7 +111,7 @@ export function ManageUsersScreen(props: { initialSection: UserManagementSection
 
   const allUsers = () => (
     <ScreenState
-      isLoading={m.isLoadingUsers}
+      loading={m.isLoadingUsers}
       loadingTestID="admin-users-loading"
       error={m.usersError}
     >
@@ -152,7 +152,7 @@ export function ManageUsersScreen(props: { initialSection: UserManagementSection
 
   const pendingPractitioners = () => (
     <ScreenState
-      isLoading={m.isLoadingPractitioners}
+      loading={m.isLoadingPractitioners}
       loadingTestID="admin-pending-loading"
       error={m.practitionersError}
     >

@@ -78,7 +78,7 @@ export function RolePermissionsScreen(props: { roleName: string }) {
   };
 
   const body = (
-    <ScreenState isLoading={isLoading} loadingTestID="admin-permissions-loading" error={error}>
+    <ScreenState loading={isLoading} loadingTestID="admin-permissions-loading" error={error}>
       <View style={styles.fill}>
         <View style={styles.fields}>
           <TextInput

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { errorText } from '@/http/errors';
 import { logger } from '@/http/logger';
@@ -51,15 +51,18 @@ export function useManageUsers(initialSection: UserManagementSection) {
   }
 
   // Both lists load at once, whichever section is shown.
-  const users = useLoad(() => new AdminService(authToken).getAllUsers(), [], {
-    failureText: (failure) => `Erreur de chargement : ${errorText(failure)}`,
-  });
+  const users = useLoad(
+    useCallback(() => new AdminService(authToken).getAllUsers(), [authToken]),
+    { failure: (failure) => `Erreur de chargement : ${errorText(failure)}` },
+  );
   const pending = useLoad(
-    async () =>
-      pendingOnly(await new PractitionerValidationService(authToken).fetchPractitioners()),
-    [],
+    useCallback(
+      async () =>
+        pendingOnly(await new PractitionerValidationService(authToken).fetchPractitioners()),
+      [authToken],
+    ),
     {
-      failureText: (failure) =>
+      failure: (failure) =>
         failure instanceof RefusedAnswerError
           ? failure.message
           : `Erreur réseau : ${errorText(failure)}`,
@@ -116,17 +119,17 @@ export function useManageUsers(initialSection: UserManagementSection) {
     }
   };
 
-  const filteredUsers = useMemo(() => filterUsers(users.data, search), [users.data, search]);
+  const filteredUsers = useMemo(() => filterUsers(users.data ?? [], search), [users.data, search]);
 
   return {
     section,
     setSection,
     currentUserId: session?.userId,
     users: filteredUsers,
-    isLoadingUsers: users.isLoading,
+    isLoadingUsers: users.loading,
     usersError: users.error,
-    pending: pending.data,
-    isLoadingPractitioners: pending.isLoading,
+    pending: pending.data ?? [],
+    isLoadingPractitioners: pending.loading,
     practitionersError: pending.error,
     search,
     setSearch,

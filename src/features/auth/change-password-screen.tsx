@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { AuthService } from '@/services/auth-service';
 import { useSessionProvider } from '@/state/app-holders';
@@ -9,8 +9,9 @@ import { validateNewPassword, validatePasswordConfirmation } from '@/lib/passwor
 import { showSnackbar } from '@/ui/snackbar-host';
 import { useShown } from '@/ui/use-shown';
 
-import { authColors } from './auth-colors';
-import { PasswordField } from './password-field';
+import { authColors } from './auth-look';
+import { LoadingButton } from '@/ui/loading-button';
+import { PasswordField } from '@/ui/password-field';
 
 type Field = 'current' | 'next' | 'confirm';
 
@@ -89,15 +90,13 @@ export function ChangePasswordScreen() {
         {field('current', 'Mot de passe actuel')}
         {field('next', 'Nouveau mot de passe')}
         {field('confirm', 'Confirmer le nouveau mot de passe')}
-        <Button
-          mode="contained"
+        <LoadingButton
+          label="Enregistrer"
+          loading={loading}
+          height={48}
           onPress={submit}
-          disabled={loading}
-          contentStyle={styles.submit}
           testID="change-password-submit-button"
-        >
-          {loading ? <ActivityIndicator size="small" color="#FFFFFF" /> : 'Enregistrer'}
-        </Button>
+        />
       </ScrollView>
     </View>
   );
@@ -106,5 +105,4 @@ export function ChangePasswordScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { padding: 16, gap: 14 },
-  submit: { height: 48 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Country } from '@/models/country';
 import { SelectField } from '@/ui/select-field';
 
-import { authColors } from './auth-colors';
+import { authColors } from './auth-look';
 
 /** How a list with flags writes a country. */
 export function countryLabel(country: Country): string {

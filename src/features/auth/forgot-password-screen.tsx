@@ -1,38 +1,23 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { errorText } from '@/http/errors';
 import { accountSettings } from '@/lib/account-links';
 import { AuthService } from '@/services/auth-service';
+import { FormField } from '@/ui/form-field';
+import { LoadingButton } from '@/ui/loading-button';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { useShown } from '@/ui/use-shown';
 import { brandColor } from '@/ui/theme/brand-color';
-import { decorativeFieldIcon } from '@/ui/decorative-field-icon';
 
-import { authColors } from './auth-colors';
+import { authCard, authCardWidth, authColors } from './auth-look';
 
 const logo = require('../../../assets/images/logo.png');
 
 const BACK_TO_LOGIN_MS = 3000;
-
-/** The card's share of the screen width. */
-export function forgotCardWidth(screenWidth: number): number {
-  if (screenWidth < 600) return screenWidth * 0.9;
-  if (screenWidth < 900) return screenWidth * 0.7;
-  return screenWidth * 0.5;
-}
 
 /** Asks the backend to e-mail a password-reset link. */
 export function ForgotPasswordScreen() {
@@ -94,7 +79,7 @@ export function ForgotPasswordScreen() {
         <View style={styles.logoFrame}>
           <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
         </View>
-        <View style={[styles.card, { width: forgotCardWidth(width) }]}>
+        <View style={[styles.card, { width: authCardWidth(width) }]}>
           <View style={styles.titleRow}>
             <View style={styles.titleBar} />
             <Text variant="titleLarge" style={styles.title}>
@@ -104,44 +89,24 @@ export function ForgotPasswordScreen() {
           <Text style={styles.hint}>
             Indiquez votre email, un lien de réinitialisation vous sera envoyé.
           </Text>
-          <TextInput
-            mode="outlined"
+          <FormField
             label="Adresse email"
-            accessibilityLabel="Adresse email"
+            icon="email-outline"
             keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
             value={email}
             onChangeText={setEmail}
             onSubmitEditing={loading ? undefined : requestPasswordReset}
-            left={decorativeFieldIcon('email-outline', brandColor)}
-            activeOutlineColor={brandColor}
-            outlineStyle={styles.outline}
             testID="forgot-email-input"
           />
-          <Pressable
+          <LoadingButton
+            label="Envoyer le lien"
+            leadingIcon="send"
+            gradient={[brandColor, '#3D8F8F']}
+            height={50}
+            loading={loading}
             onPress={requestPasswordReset}
-            disabled={loading}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: loading }}
             testID="forgot-submit-button"
-          >
-            <LinearGradient
-              colors={[brandColor, '#3D8F8F']}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={styles.button}
-            >
-              {loading ? (
-                <ActivityIndicator size="small" color="#FFFFFF" />
-              ) : (
-                <>
-                  <MaterialCommunityIcons name="send" size={20} color="#FFFFFF" />
-                  <Text style={styles.buttonText}>Envoyer le lien</Text>
-                </>
-              )}
-            </LinearGradient>
-          </Pressable>
+          />
           <Button
             mode="text"
             textColor={brandColor}
@@ -165,29 +130,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   logo: { width: 28, height: 28 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 18,
-    padding: 24,
-    gap: 16,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 3,
-  },
+  card: { ...authCard, gap: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   titleBar: { width: 4, height: 24, borderRadius: 2, backgroundColor: brandColor },
   title: { fontWeight: 'bold', color: '#1F2D2D' },
   hint: { color: '#546E6E' },
-  outline: { borderRadius: 12 },
-  button: {
-    height: 50,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
 });

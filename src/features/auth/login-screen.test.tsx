@@ -13,7 +13,9 @@ import { makeTestToken } from '../../../test/secrets';
 import { resetDeviceStores, secureItems } from '../../../test/stores';
 
 import { isSignInEmail, roleHomes } from './sign-in';
-import { LoginScreen, loginCardWidth, offersResend } from './login-screen';
+import { authCardWidth } from './auth-look';
+import { LoginScreen } from './login-screen';
+import { offersResend } from './use-sign-in';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 
@@ -93,7 +95,7 @@ describe('sign-in rules', () => {
     [700, 490],
     [1000, 500],
   ])('a screen %i wide gets a card %i wide', (screenWidth, cardWidth) => {
-    expect(loginCardWidth(screenWidth)).toBeCloseTo(cardWidth);
+    expect(authCardWidth(screenWidth)).toBeCloseTo(cardWidth);
   });
 });
 

@@ -121,7 +121,7 @@ describe('RegisterScreen', () => {
   it('asks for the terms when everything else is valid, and sends nothing', async () => {
     const sent = backend();
     open();
-    const button = () => screen.getByTestId('register-submit-button-container');
+    const button = () => screen.getByTestId('register-submit-button');
     expect(button()).toHaveStyle({ backgroundColor: '#BDBDBD' });
     await fill({});
     expect(button()).toHaveStyle({ backgroundColor: '#1E88E5' });

@@ -1,147 +1,30 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Text, TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Checkbox, Text } from 'react-native-paper';
 
-import { errorMessage } from '@/http/errors';
-import { logger } from '@/http/logger';
-import { isValidEmail } from '@/lib/email-validator';
-import { isStrongPassword, passwordStrength, validateStrongPassword } from '@/lib/password-rules';
-import { withPayload } from '@/lib/payload-store';
-import {
-  TERMS_REQUIRED,
-  validateEmailField,
-  validateNameFields,
-  verifyEmailPath,
-} from '@/lib/sign-up-fields';
-import type { Country } from '@/models/country';
-import { RegistrationData } from '@/models/registration-data';
-import { AuthService } from '@/services/auth-service';
-import { CountryService } from '@/services/country-service';
-import { useShown } from '@/ui/use-shown';
+import { LoadingButton } from '@/ui/loading-button';
+import { PasswordField } from '@/ui/password-field';
 
-import { authColors } from './auth-colors';
+import { authColors } from './auth-look';
 import { CountryDropdown } from './country-dropdown';
-import { useFadeAnimation } from './fade-animation';
 import {
   EmailField,
   FormErrorBox,
   NameFields,
-  SignUpField,
   SignUpSuccessView,
   TermsCheckbox,
 } from './sign-up-form-controls';
 import { SignUpScaffold, useIsWide } from './sign-up-scaffold';
-
-type Field = 'firstName' | 'lastName' | 'country' | 'email' | 'password' | 'confirm';
-type FieldErrors = Partial<Record<Field, string>>;
+import { useSignUpForm } from './use-sign-up-form';
 
 const ACCENT = authColors.patientBlue;
+
 /** The public patient sign-up form, with the handover to the practitioner form. */
 export function RegisterScreen() {
-  const router = useRouter();
-  const shown = useShown();
-  const [auth] = useState(() => new AuthService());
-  const { opacity, fadeOut } = useFadeAnimation();
+  const form = useSignUpForm();
   const wide = useIsWide();
-
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
-  const [countries, setCountries] = useState<Country[]>([]);
-  const [country, setCountry] = useState<string | null>(null);
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [doctor, setDoctor] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [success, setSuccess] = useState(false);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-
-  useEffect(() => {
-    CountryService.fetchEnabledCountries().then(
-      (list) => {
-        if (shown.current) setCountries(list);
-      },
-      (error: unknown) => logger.error('Erreur chargement pays : ', error),
-    );
-  }, [shown]);
-
-  const strength = passwordStrength(password);
-  const formValid =
-    firstName !== '' &&
-    lastName !== '' &&
-    email !== '' &&
-    password !== '' &&
-    confirm !== '' &&
-    country !== null &&
-    isValidEmail(email) &&
-    confirm === password &&
-    isStrongPassword(password);
-
-  const validate = (): FieldErrors => {
-    const errors: FieldErrors = validateNameFields(firstName, lastName);
-    if (country === null) errors.country = 'Le pays est requis';
-    const emailError = validateEmailField(email);
-    if (emailError) errors.email = emailError;
-    const passwordError = validateStrongPassword(password);
-    if (passwordError) errors.password = passwordError;
-    if (confirm === '') errors.confirm = 'Veuillez confirmer votre mot de passe';
-    else if (confirm !== password) errors.confirm = 'Les mots de passe ne correspondent pas';
-    return errors;
-  };
-
-  const register = async () => {
-    const errors = validate();
-    setFieldErrors(errors);
-    if (Object.keys(errors).length > 0) return;
-    if (!termsAccepted) {
-      setErrorText(TERMS_REQUIRED);
-      return;
-    }
-    setLoading(true);
-    setErrorText(null);
-
-    if (doctor) {
-      const data = new RegistrationData({ email, password, firstName, lastName, country });
-      // Loading stays set until the practitioner form replaces this screen.
-      fadeOut(() => {
-        router.replace({
-          pathname: '/register-practitioner',
-          params: withPayload('RegistrationData', data),
-        });
-      });
-      return;
-    }
-
-    try {
-      await auth.register(email, password, firstName, lastName, true, country!);
-      if (!shown.current) return;
-      setLoading(false);
-      setSuccess(true);
-      router.replace(verifyEmailPath(email));
-    } catch (error) {
-      if (!shown.current) return;
-      setLoading(false);
-      setErrorText(`Erreur lors de l'inscription : ${errorMessage(error)}`);
-    }
-  };
-
-  const goToLogin = () => router.replace('/login');
-  const back = () => (router.canGoBack() ? router.back() : goToLogin());
-
-  const eye = (hidden: boolean, toggle: () => void, testID: string) => (
-    <TextInput.Icon
-      icon={hidden ? 'eye-off' : 'eye'}
-      onPress={toggle}
-      accessibilityLabel={hidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
-      testID={testID}
-    />
-  );
+  const { password, confirm } = form.values;
+  const { strength } = form;
 
   const confirmMark =
     confirm === '' ? null : confirm === password ? (
@@ -160,7 +43,7 @@ export function RegisterScreen() {
       />
     );
 
-  const form = (
+  const body = (
     <View style={styles.form} testID="register-form">
       <View style={styles.heading}>
         <Text variant="headlineSmall" style={styles.title}>
@@ -174,36 +57,38 @@ export function RegisterScreen() {
         area="register"
         accent={ACCENT}
         wide={wide}
-        firstName={firstName}
-        lastName={lastName}
-        onChangeFirstName={setFirstName}
-        onChangeLastName={setLastName}
-        errors={fieldErrors}
+        firstName={form.values.firstName}
+        lastName={form.values.lastName}
+        onChangeFirstName={form.change('firstName')}
+        onChangeLastName={form.change('lastName')}
+        errors={form.fieldErrors}
       />
       <CountryDropdown
         area="register"
-        countries={countries}
-        value={country}
+        countries={form.countries}
+        value={form.country}
         accent={ACCENT}
-        error={fieldErrors.country}
-        onChange={setCountry}
+        error={form.fieldErrors.country}
+        onChange={form.setCountry}
       />
       <EmailField
         area="register"
         accent={ACCENT}
-        value={email}
-        onChangeText={setEmail}
-        error={fieldErrors.email}
+        value={form.values.email}
+        onChangeText={form.change('email')}
+        error={form.fieldErrors.email}
       />
-      <SignUpField
+      <PasswordField
         label="Mot de passe"
         icon="lock-outline"
         accent={ACCENT}
-        secureTextEntry={passwordHidden}
+        fill={authColors.fieldFill}
+        hidden={form.passwordHidden}
+        onToggleHidden={form.togglePasswordHidden}
+        toggleTestID="register-password-eye"
         value={password}
-        onChangeText={setPassword}
-        error={fieldErrors.password}
-        right={eye(passwordHidden, () => setPasswordHidden((h) => !h), 'register-password-eye')}
+        onChangeText={form.change('password')}
+        error={form.fieldErrors.password}
         testID="register-password-input"
       />
       <View style={styles.strength} testID="register-strength">
@@ -230,68 +115,60 @@ export function RegisterScreen() {
           symbole
         </Text>
       </View>
-      <SignUpField
+      <PasswordField
         label="Confirmer le mot de passe"
         icon="lock-check-outline"
         accent={ACCENT}
-        secureTextEntry={confirmHidden}
+        fill={authColors.fieldFill}
+        hidden={form.confirmHidden}
+        onToggleHidden={form.toggleConfirmHidden}
+        toggleTestID="register-confirm-eye"
         value={confirm}
-        onChangeText={setConfirm}
-        error={fieldErrors.confirm}
+        onChangeText={form.change('confirm')}
+        error={form.fieldErrors.confirm}
         overlay={confirmMark}
         contentStyle={confirmMark ? styles.roomForMark : undefined}
-        right={eye(confirmHidden, () => setConfirmHidden((h) => !h), 'register-confirm-eye')}
         testID="register-confirm-input"
       />
       <TermsCheckbox
         area="register"
-        accepted={termsAccepted}
+        accepted={form.termsAccepted}
         accent={ACCENT}
-        onToggle={() => setTermsAccepted((t) => !t)}
+        onToggle={form.toggleTerms}
       />
       <Pressable
         style={styles.row}
-        onPress={() => setDoctor((d) => !d)}
+        onPress={form.toggleDoctor}
         role="checkbox"
-        aria-checked={doctor}
+        aria-checked={form.doctor}
         aria-label="Je suis médecin"
-        accessibilityState={{ checked: doctor }}
+        accessibilityState={{ checked: form.doctor }}
         testID="register-doctor-toggle"
       >
         {/* The row is the one control; the box inside only draws its state. */}
         <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
           <Checkbox.Android
-            status={doctor ? 'checked' : 'unchecked'}
+            status={form.doctor ? 'checked' : 'unchecked'}
             color={ACCENT}
             testID="register-doctor-checkbox"
           />
         </View>
         <Text>Je suis médecin</Text>
       </Pressable>
-      <FormErrorBox area="register" text={errorText} />
-      <Button
-        mode="contained"
-        onPress={register}
-        disabled={loading}
-        buttonColor={formValid ? ACCENT : authColors.disabledGrey}
-        textColor="#FFFFFF"
-        icon={loading ? undefined : 'account-plus'}
-        contentStyle={styles.submitContent}
-        style={styles.submit}
+      <FormErrorBox area="register" text={form.errorText} />
+      <LoadingButton
+        label="Créer mon compte"
+        leadingIcon="account-plus"
+        loadingLabel="Inscription en cours..."
+        color={form.formValid ? ACCENT : authColors.disabledGrey}
+        height={55}
+        loading={form.loading}
+        onPress={() => void form.register()}
         testID="register-submit-button"
-      >
-        {loading ? (
-          <View style={styles.row}>
-            <ActivityIndicator size="small" color="#FFFFFF" />
-            <Text style={styles.submitText}> Inscription en cours...</Text>
-          </View>
-        ) : (
-          'Créer mon compte'
-        )}
-      </Button>
+      />
       <View style={[styles.row, styles.foot]}>
         <Text>Vous avez déjà un compte? </Text>
-        <Text style={styles.link} onPress={goToLogin} testID="register-login-link">
+        <Text style={styles.link} onPress={form.goToLogin} testID="register-login-link">
           Se connecter
         </Text>
       </View>
@@ -302,11 +179,11 @@ export function RegisterScreen() {
     <SignUpScaffold
       area="register"
       logoSize={80}
-      opacity={opacity}
-      onBack={back}
-      onLogin={goToLogin}
+      opacity={form.opacity}
+      onBack={form.back}
+      onLogin={form.goToLogin}
     >
-      {success ? <SignUpSuccessView area="register" /> : form}
+      {form.success ? <SignUpSuccessView area="register" /> : body}
     </SignUpScaffold>
   );
 }
@@ -322,9 +199,6 @@ const styles = StyleSheet.create({
   strengthHint: { fontSize: 12, color: '#757575' },
   roomForMark: { paddingRight: 32 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  submit: { borderRadius: 12 },
-  submitContent: { height: 55 },
-  submitText: { color: '#FFFFFF', fontWeight: 'bold' },
   foot: { justifyContent: 'center', flexWrap: 'wrap' },
   link: { color: authColors.patientBlue, fontWeight: 'bold' },
 });

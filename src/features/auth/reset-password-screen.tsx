@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { errorText } from '@/http/errors';
 import { AuthService } from '@/services/auth-service';
@@ -11,8 +11,9 @@ import { validateNewPassword, validatePasswordConfirmation } from '@/lib/passwor
 import { showSnackbar } from '@/ui/snackbar-host';
 import { useShown } from '@/ui/use-shown';
 
-import { authCard, authColors } from './auth-colors';
-import { PasswordField } from './password-field';
+import { authCard, authColors } from './auth-look';
+import { LoadingButton } from '@/ui/loading-button';
+import { PasswordField } from '@/ui/password-field';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -97,15 +98,13 @@ export function ResetPasswordScreen(props: { token: string }) {
         error={errors.confirm}
         testID="reset-confirm-input"
       />
-      <Button
-        mode="contained"
+      <LoadingButton
+        label="Réinitialiser"
+        loading={loading}
+        height={48}
         onPress={submit}
-        disabled={loading}
-        contentStyle={styles.submit}
         testID="reset-submit-button"
-      >
-        {loading ? <ActivityIndicator size="small" color="#FFFFFF" /> : 'Réinitialiser'}
-      </Button>
+      />
       <Button mode="text" onPress={goToLogin} testID="reset-login-button">
         Retour à la connexion
       </Button>
@@ -133,7 +132,6 @@ const styles = StyleSheet.create({
   },
   form: { gap: 14 },
   title: { fontSize: 20, fontWeight: 'bold' },
-  submit: { minHeight: 45 },
   centred: { alignItems: 'center', gap: 14 },
   centredText: { textAlign: 'center' },
 });

@@ -1,53 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
-import { Checkbox, Text, TextInput, type TextInputProps } from 'react-native-paper';
+import { Checkbox, Text } from 'react-native-paper';
 
 import { accountSettings, openLegalUrl } from '@/lib/account-links';
 
-import { authColors } from './auth-colors';
+import { authColors } from './auth-look';
 import { useEntranceValue } from './fade-animation';
-import { FieldError } from '@/ui/field-error';
-import { decorativeFieldIcon } from '@/ui/decorative-field-icon';
-
-/** The common look of a sign-up field: label, leading icon, filled box, rounded outline. */
-export function SignUpField(
-  props: Omit<TextInputProps, 'error' | 'left' | 'mode'> & {
-    icon: string;
-    accent: string;
-    error?: string | null;
-    hint?: string;
-    /** Drawn inside the field's right edge, before its trailing icon. */
-    overlay?: ReactNode;
-  },
-) {
-  const { icon, accent, error, hint, overlay, style, ...input } = props;
-  return (
-    <View>
-      <View>
-        <TextInput
-          mode="outlined"
-          autoCapitalize="none"
-          autoCorrect={false}
-          outlineStyle={styles.outline}
-          activeOutlineColor={accent}
-          left={decorativeFieldIcon(icon, accent)}
-          error={Boolean(error)}
-          style={[styles.field, style]}
-          accessibilityLabel={typeof input.label === 'string' ? input.label : undefined}
-          {...input}
-        />
-        {overlay ? (
-          <View pointerEvents="none" style={styles.overlay}>
-            {overlay}
-          </View>
-        ) : null}
-      </View>
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-      <FieldError text={error} />
-    </View>
-  );
-}
+import { FormField } from '@/ui/form-field';
 
 const TERMS_LABEL = "J'accepte les Conditions d'utilisation et la Politique de confidentialité";
 
@@ -136,10 +95,11 @@ export function NameFields(props: {
   errors: { firstName?: string; lastName?: string };
 }) {
   const first = (
-    <SignUpField
+    <FormField
       label="Prénom"
       icon="account"
       accent={props.accent}
+      fill={authColors.fieldFill}
       autoCapitalize="words"
       value={props.firstName}
       onChangeText={props.onChangeFirstName}
@@ -148,10 +108,11 @@ export function NameFields(props: {
     />
   );
   const last = (
-    <SignUpField
+    <FormField
       label="Nom"
       icon="account-outline"
       accent={props.accent}
+      fill={authColors.fieldFill}
       autoCapitalize="words"
       value={props.lastName}
       onChangeText={props.onChangeLastName}
@@ -184,10 +145,11 @@ export function EmailField(props: {
   error?: string;
 }) {
   return (
-    <SignUpField
+    <FormField
       label="Email"
       icon="email-outline"
       accent={props.accent}
+      fill={authColors.fieldFill}
       keyboardType="email-address"
       value={props.value}
       onChangeText={props.onChangeText}
@@ -198,10 +160,6 @@ export function EmailField(props: {
 }
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: authColors.fieldFill },
-  outline: { borderRadius: 12 },
-  overlay: { position: 'absolute', right: 52, top: 0, bottom: 0, justifyContent: 'center' },
-  hint: { fontSize: 12, color: '#757575', marginTop: 4, marginLeft: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   link: { textDecorationLine: 'underline', fontWeight: '600' },

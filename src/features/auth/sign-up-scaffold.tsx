@@ -4,7 +4,7 @@ import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { authCard, authColors } from './auth-colors';
+import { authCard, authColors } from './auth-look';
 import { useEntranceValue } from './fade-animation';
 
 const logo = require('../../../assets/images/logo.png');

@@ -1,16 +1,18 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/http/errors';
 import { logger } from '@/http/logger';
 import { AuthService } from '@/services/auth-service';
 import { showDialog } from '@/ui/dialog-host';
+import { FormField } from '@/ui/form-field';
 import { LoadingButton } from '@/ui/loading-button';
 import { useShown } from '@/ui/use-shown';
 
+import { authCard } from './auth-look';
 import { requestNewCode } from './resend-code';
 
 /** Card width: 90 % of the screen below 600, 50 % from 600. */
@@ -97,10 +99,8 @@ export function VerifyEmailScreen({ email }: { email: string }) {
                 Vérification de l&apos;Email
               </Text>
               <Text style={styles.sentTo}>{`Un code vous a été envoyé à : ${email}`}</Text>
-              <TextInput
-                mode="outlined"
+              <FormField
                 label="Code de vérification"
-                accessibilityLabel="Code de vérification"
                 value={code}
                 onChangeText={setCode}
                 keyboardType="number-pad"
@@ -140,17 +140,7 @@ export function VerifyEmailScreen({ email }: { email: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#F5F7F7' },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    padding: 24,
-    gap: 12,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 4,
-  },
+  card: { ...authCard, gap: 12 },
   title: { fontWeight: '700' },
   sentTo: { color: '#455A64' },
   error: { color: '#F44336' },

@@ -10,7 +10,7 @@ import { useSessionProvider } from '@/state/app-holders';
 import { PractitionerAvatar } from '@/ui/practitioner-avatar';
 import { OutlinedButton, ThemedAppBar, ThemedCard } from '@/ui/themed';
 import { SelectField } from '@/ui/select-field';
-import { useLatestRequest } from '@/ui/use-latest-request';
+import { useLatestLoad } from '@/ui/use-latest-request';
 
 import { useBookingNavigation } from './booking-navigation';
 import { countryLabelOf, specialtyIdOf } from './practitioner-directory';
@@ -44,94 +44,54 @@ export function SelectPractitionerScreen() {
   const [practitioners, setPractitioners] = useState<SelectedPractitioner[]>([]);
   const [selectedCountryCode, setSelectedCountryCode] = useState<string>();
   const [selectedSpecialtyId, setSelectedSpecialtyId] = useState<number>();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string>();
+  const { loading, error, load } = useLatestLoad(true);
 
-  // Only the answer of the latest request is applied: an answer for an
-  // earlier country or specialty arrives too late to matter.
-  const { begin, isLatest: current } = useLatestRequest();
-
-  // Fetches and applies the countries; the caller has set the loading state.
-  const fetchAndShowCountries = useCallback(
-    async (request: number) => {
-      try {
-        const answer = await BookingDirectoryService.fetchCountries();
-        if (!current(request)) return;
-        if (answer.status === 200) setCountries(answer.items);
-        else setError(`Impossible de charger les pays (${answer.status}).`);
-        setLoading(false);
-      } catch (e) {
-        logger.error('Erreur chargement pays : ', e);
-        if (!current(request)) return;
-        setError('Impossible de charger les pays.');
-        setLoading(false);
-      }
-    },
-    [current],
+  // Each load replaces the one before: an answer for an earlier country or
+  // specialty arrives too late to matter.
+  const loadCountries = useCallback(
+    () =>
+      load(
+        () => BookingDirectoryService.fetchCountries(),
+        (answer) => {
+          if (answer.status !== 200) return `Impossible de charger les pays (${answer.status}).`;
+          setCountries(answer.items);
+        },
+        { text: 'Impossible de charger les pays.', log: 'Erreur chargement pays : ' },
+      ),
+    [load],
   );
 
-  const loadCountries = () => {
-    const request = begin();
-    setLoading(true);
-    setError(undefined);
-    fetchAndShowCountries(request);
+  const loadSpecialties = (countryCode: string) => {
+    setSpecialties([]);
+    setSelectedSpecialtyId(undefined);
+    setPractitioners([]);
+    const failure = 'Impossible de charger les spécialités.';
+    load(
+      () => BookingDirectoryService.fetchSpecialties(countryCode),
+      (answer) => {
+        if (answer.status !== 200) return failure;
+        setSpecialties(answer.items);
+      },
+      { text: failure, log: 'Erreur chargement spécialités : ' },
+    );
   };
 
-  const loadSpecialties = useCallback(
-    async (countryCode: string) => {
-      const request = begin();
-      setLoading(true);
-      setError(undefined);
-      setSpecialties([]);
-      setSelectedSpecialtyId(undefined);
-      setPractitioners([]);
-      try {
-        const answer = await BookingDirectoryService.fetchSpecialties(countryCode);
-        if (!current(request)) return;
-        if (answer.status === 200) setSpecialties(answer.items);
-        else setError('Impossible de charger les spécialités.');
-        setLoading(false);
-      } catch (e) {
-        logger.error('Erreur chargement spécialités : ', e);
-        if (!current(request)) return;
-        setError('Impossible de charger les spécialités.');
-        setLoading(false);
-      }
-    },
-    [begin, current],
-  );
-
-  const loadPractitioners = useCallback(
-    async (specialtyId: number, countryCode: string | undefined) => {
-      const request = begin();
-      setLoading(true);
-      setError(undefined);
-      setPractitioners([]);
-      try {
-        const answer = await BookingDirectoryService.fetchPractitioners(
-          specialtyId,
-          countryCode ?? '',
-          token,
-        );
-        if (!current(request)) return;
-        if (answer.status === 200) setPractitioners(readPractitioners(answer.items));
-        else setError('Impossible de charger les praticiens.');
-        setLoading(false);
-      } catch (e) {
-        logger.error('Erreur chargement praticiens : ', e);
-        if (!current(request)) return;
-        setError('Impossible de charger les praticiens.');
-        setLoading(false);
-      }
-    },
-    [token, begin, current],
-  );
+  const loadPractitioners = (specialtyId: number, countryCode: string | undefined) => {
+    setPractitioners([]);
+    const failure = 'Impossible de charger les praticiens.';
+    load(
+      () => BookingDirectoryService.fetchPractitioners(specialtyId, countryCode ?? '', token),
+      (answer) => {
+        if (answer.status !== 200) return failure;
+        setPractitioners(readPractitioners(answer.items));
+      },
+      { text: failure, log: 'Erreur chargement praticiens : ' },
+    );
+  };
 
   useEffect(() => {
-    // The screen starts in its loading state; state changes once the answer is in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    fetchAndShowCountries(begin());
-  }, [fetchAndShowCountries, begin]);
+    loadCountries();
+  }, [loadCountries]);
 
   const chooseCountry = (code: string) => {
     setSelectedCountryCode(code);

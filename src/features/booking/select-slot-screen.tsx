@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { Button, Chip, Dialog, Icon, Text, useTheme } from 'react-native-paper';
 
 import { errorMessage, isUnanswered } from '@/http/errors';
-import { logger } from '@/http/logger';
 import { slotIdOf, slotStartOf } from '@/models/booking-draft';
 import type { JsonMap } from '@/models/decoders';
 import type { SelectedPractitioner } from '@/models/selected-practitioner';
@@ -14,6 +13,7 @@ import { useSessionProvider } from '@/state/app-holders';
 import { showDialog } from '@/ui/dialog-host';
 import { showErrorSnackbar, showSnackbar } from '@/ui/snackbar-host';
 import { FilledButton, OutlinedButton, ThemedAppBar, ThemedCard } from '@/ui/themed';
+import { useLatestLoad } from '@/ui/use-latest-request';
 import { useShown } from '@/ui/use-shown';
 
 import { useBookingNavigation } from './booking-navigation';
@@ -74,46 +74,34 @@ export function SelectSlotScreen({ practitioner, rescheduleAppointmentId }: Sele
   const shown = useShown();
   const rescheduling = rescheduleAppointmentId !== undefined && rescheduleAppointmentId !== null;
 
-  const [loading, setLoading] = useState(practitioner !== null);
-  const [error, setError] = useState<string>();
+  const { loading, error, load } = useLatestLoad(practitioner !== null);
   const [slotsByDay, setSlotsByDay] = useState(new Map<string, JsonMap[]>());
   const [days, setDays] = useState<string[]>([]);
   const [selectedDay, setSelectedDay] = useState<string>();
 
   const token = () => sessionProvider.getState().session?.token ?? '';
 
-  const fetchAndShowSlots = useCallback(async () => {
+  const loadSlots = useCallback(async () => {
     if (practitioner === null) return;
-    try {
-      const slots = await AppointmentService.withContext(
-        sessionProvider.getState().session?.token ?? '',
-        practitioner.id,
-      ).fetchAvailableSlots();
-      if (!shown.current) return;
-      const grouped = groupSlotsByDay(slots, new Date());
-      setSlotsByDay(grouped.slotsByDay);
-      setDays(grouped.days);
-      setSelectedDay(grouped.days[0]);
-      setLoading(false);
-    } catch (e) {
-      logger.error('Erreur chargement créneaux : ', e);
-      if (!shown.current) return;
-      setError('Impossible de charger les créneaux.');
-      setLoading(false);
-    }
-  }, [practitioner, sessionProvider, shown]);
+    await load(
+      () =>
+        AppointmentService.withContext(
+          sessionProvider.getState().session?.token ?? '',
+          practitioner.id,
+        ).fetchAvailableSlots(),
+      (slots) => {
+        const grouped = groupSlotsByDay(slots, new Date());
+        setSlotsByDay(grouped.slotsByDay);
+        setDays(grouped.days);
+        setSelectedDay(grouped.days[0]);
+      },
+      { text: 'Impossible de charger les créneaux.', log: 'Erreur chargement créneaux : ' },
+    );
+  }, [practitioner, sessionProvider, load]);
 
   useEffect(() => {
-    // The screen starts in its loading state; state changes once the answer is in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    fetchAndShowSlots();
-  }, [fetchAndShowSlots]);
-
-  const reload = () => {
-    setLoading(true);
-    setError(undefined);
-    fetchAndShowSlots();
-  };
+    loadSlots();
+  }, [loadSlots]);
 
   const confirmReschedule = async (slot: JsonMap) => {
     const start = slotStartOf(slot);
@@ -177,7 +165,7 @@ export function SelectSlotScreen({ practitioner, rescheduleAppointmentId }: Sele
     body = (
       <View style={styles.centre}>
         <Text style={{ color: theme.colors.error }}>{error}</Text>
-        <OutlinedButton icon="refresh" onPress={reload} testID="slot-retry-button">
+        <OutlinedButton icon="refresh" onPress={loadSlots} testID="slot-retry-button">
           Réessayer
         </OutlinedButton>
       </View>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import type { CirclePost } from '@/models/circle-post';
 import { CircleService } from '@/services/circle-service';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { ThemedAppBar } from '@/ui/themed';
+import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
 
 import { useCircleNavigation } from './circle-routes';
@@ -22,34 +23,28 @@ export function CircleModerationWorkspaceScreen({ circle }: { circle: Circle }) 
   const shown = useShown();
   const [hiddenPosts, setHiddenPosts] = useState<CirclePost[]>([]);
   const [hiddenComments, setHiddenComments] = useState<CircleComment[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [restoringIds, setRestoringIds] = useState<ReadonlySet<string>>(new Set());
 
-  const service = () => CircleService.secured(readToken());
+  const service = useCallback(() => CircleService.secured(readToken()), [readToken]);
 
-  const load = async () => {
-    setLoading(true);
-    setError(null);
-    try {
+  const {
+    loading: isLoading,
+    error,
+    reload: load,
+  } = useLoad(
+    useCallback(async () => {
       const posts = await service().getHiddenPosts(circle.id);
       const comments = await service().getHiddenComments(circle.id);
-      if (!shown.current) return;
-      setHiddenPosts(posts);
-      setHiddenComments(comments);
-    } catch (failure) {
-      if (shown.current) setError(errorText(failure));
-    }
-    if (shown.current) setLoading(false);
-  };
-
-  useEffect(() => {
-    // The page opens in its loading state; the lists arrive with the answers.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // Loads once when the page opens; "Réessayer" and the pull load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      return { posts, comments };
+    }, [service, circle.id]),
+    {
+      onLoaded: ({ posts, comments }) => {
+        setHiddenPosts(posts);
+        setHiddenComments(comments);
+      },
+      failure: (failure) => errorText(failure),
+    },
+  );
 
   const restore = async (kind: 'post' | 'comment', id: string) => {
     setRestoringIds((ids) => new Set(ids).add(id));
@@ -105,7 +100,7 @@ export function CircleModerationWorkspaceScreen({ circle }: { circle: Circle }) 
         <ActivityIndicator color={theme.colors.primary} />
       </View>
     );
-  } else if (error !== null) {
+  } else if (error !== undefined) {
     body = (
       <View style={styles.centred}>
         <Text style={styles.centredText}>{`Erreur : ${error}`}</Text>

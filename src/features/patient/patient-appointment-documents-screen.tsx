@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { PatientDocumentsService } from '@/services/patient-documents-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { showErrorSnackbar } from '@/ui/snackbar-host';
 import { ThemedAppBar } from '@/ui/themed';
+import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
 
 import { usePatientNavigation } from './patient-navigation';
@@ -51,29 +52,18 @@ export function PatientAppointmentDocumentsScreen({
   );
   const usable = appointmentId !== null && service.token !== '';
   const shown = useShown();
-  const [loading, setLoading] = useState(usable);
-  const [documents, setDocuments] = useState<AppointmentDocument[]>([]);
   const [openingDocumentId, setOpeningDocumentId] = useState<number>();
-
-  const load = useCallback(async () => {
-    if (!usable) return;
-    setLoading(true);
-    try {
-      const list = await service.listAppointmentDocuments(appointmentId);
-      if (!shown.current) return;
-      setDocuments(list);
-      setLoading(false);
-    } catch (e) {
-      logger.error('Erreur chargement documents du RDV : ', e);
-      if (shown.current) setLoading(false);
-    }
-  }, [usable, service, appointmentId, shown]);
-
-  useEffect(() => {
-    // The screen starts in its loading state; the answer changes it.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
+  const fetchDocuments = useMemo(
+    () => (usable ? () => service.listAppointmentDocuments(appointmentId) : null),
+    [usable, service, appointmentId],
+  );
+  const {
+    loading,
+    data: documents = [],
+    reload: load,
+  } = useLoad(fetchDocuments, {
+    failure: (e) => logger.error('Erreur chargement documents du RDV : ', e),
+  });
 
   const open = async (doc: AppointmentDocument) => {
     if (appointmentId === null) return;

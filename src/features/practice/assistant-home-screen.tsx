@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, List, Text, useTheme } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { useSessionProvider } from '@/state/app-holders';
 import { useLogoutConfirmation } from '@/ui/logout-confirmation';
 import { OutlinedButton, ThemedAppBar, ThemedCard } from '@/ui/themed';
 import { brandColor } from '@/ui/theme/brand-color';
+import { useLoad } from '@/ui/use-load';
 
 export const assistantPaths = { blockSlot: '/assistant-home/block-slot' } as const;
 
@@ -22,34 +23,16 @@ export function AssistantHomeScreen() {
   const router = useRouter();
   const sessionProvider = useSessionProvider();
   const logout = useLogoutConfirmation();
-  const shown = useRef(false);
   const [token] = useState(() => sessionProvider.getState().session?.token ?? '');
-  const [practitioners, setPractitioners] = useState<LinkedPractitioner[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const list = await new AssistantService(token).fetchLinkedPractitioners();
-      if (!shown.current) return;
-      setPractitioners(list);
-    } catch {
-      if (!shown.current) return;
-      setError('Impossible de charger vos praticiens rattachés.');
-    }
-    setLoading(false);
-  }, [token]);
-
-  useEffect(() => {
-    shown.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
+  const {
+    loading,
+    error,
+    data: practitioners = [],
+    reload: load,
+  } = useLoad(
+    useCallback(() => new AssistantService(token).fetchLinkedPractitioners(), [token]),
+    { failure: () => 'Impossible de charger vos praticiens rattachés.' },
+  );
 
   const openAgenda = (p: LinkedPractitioner) =>
     router.push({
@@ -68,7 +51,7 @@ export function AssistantHomeScreen() {
         <ActivityIndicator color={theme.colors.primary} testID="assistant-home-loading" />
       </View>
     );
-  } else if (error !== null) {
+  } else if (error !== undefined) {
     body = (
       <View style={styles.centred}>
         <Text style={styles.centredText}>{error}</Text>

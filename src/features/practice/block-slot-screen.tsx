@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import {
   Button,
@@ -21,6 +21,7 @@ import { SlotService } from '@/services/slot-service';
 import { showDialog } from '@/ui/dialog-host';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { FilledButton, OutlinedButton, ThemedAppBar, ThemedCard } from '@/ui/themed';
+import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
 import { brandColor } from '@/ui/theme/brand-color';
 
@@ -53,46 +54,30 @@ export function BlockSlotScreen(props: {
   const { practitionerId, token } = props;
   const theme = useTheme();
   const navigation = useBlockSlotNavigation();
-  // A plain ref (set by the effect below): the memoised loader reads it after its await.
-  const shown = useRef(false);
-  const [slots, setSlots] = useState<AvailableSlot[]>([]);
-  const [loading, setLoading] = useState(true);
+  const shown = useShown();
   // Each load gives a new day page, which opens on today again.
   const [loads, setLoads] = useState(0);
-
-  const fetchSlots = useCallback(async () => {
-    try {
+  const slots = useLoad(
+    useCallback(() => {
       const now = new Date();
-      const answer = await new SlotService(token).fetchAvailableSlots(
+      return new SlotService(token).fetchAvailableSlots(
         now,
         practitionerId,
         new Date(now.getTime() + SLOT_WINDOW_MS),
       );
-      if (!shown.current) return;
-      setSlots(answer);
-      setLoading(false);
-    } catch (e) {
-      if (!shown.current) return;
-      setLoading(false);
-      showSnackbar(`Impossible de charger les créneaux : ${errorText(e)}`, { color: RED });
-    }
-  }, [practitionerId, token]);
+    }, [practitionerId, token]),
+    {
+      failure: (e) => {
+        if (!shown.current) return;
+        showSnackbar(`Impossible de charger les créneaux : ${errorText(e)}`, { color: RED });
+      },
+    },
+  );
 
-  const load = useCallback(async () => {
-    setLoading(true);
+  const load = async () => {
     setLoads((n) => n + 1);
-    await fetchSlots();
-  }, [fetchSlots]);
-
-  useEffect(() => {
-    // The page starts in its loading state; the answer changes it.
-    shown.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchSlots();
-    return () => {
-      shown.current = false;
-    };
-  }, [fetchSlots]);
+    await slots.reload();
+  };
 
   const onSlotSelected = async (slot: AvailableSlot) => {
     const patient = await navigation.searchPatient(token);
@@ -101,7 +86,7 @@ export function BlockSlotScreen(props: {
     if (booked && shown.current) await load();
   };
 
-  if (loading) {
+  if (slots.loading) {
     return (
       <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
         <ThemedAppBar
@@ -118,7 +103,7 @@ export function BlockSlotScreen(props: {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <SlotsDayView
         key={loads}
-        slots={slots}
+        slots={slots.data ?? []}
         onSlotSelected={(slot) => void onSlotSelected(slot)}
         onRefresh={load}
         onBack={navigation.back}

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import {
   Avatar,
@@ -14,12 +14,13 @@ import {
 
 import { errorMessage, errorText } from '@/http/errors';
 import { logger } from '@/http/logger';
-import type { JsonMap } from '@/models/decoders';
 import { PractitionerAssistantsService } from '@/services/practitioner-assistants-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { showDialog } from '@/ui/dialog-host';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { FilledButton, ThemedAppBar, ThemedCard } from '@/ui/themed';
+import { useLoad } from '@/ui/use-load';
+import { useShown } from '@/ui/use-shown';
 
 const RED = '#F44336';
 
@@ -65,37 +66,24 @@ export function PractitionerAssistantsScreen() {
   const theme = useTheme();
   const router = useRouter();
   const sessionProvider = useSessionProvider();
-  const shown = useRef(false);
+  const shown = useShown();
   const [service] = useState(
     () => new PractitionerAssistantsService(sessionProvider.getState().session?.token ?? ''),
   );
-  const [assistants, setAssistants] = useState<JsonMap[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  const fetchAssistants = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const list = await service.fetchAssistants();
-      if (!shown.current) return;
-      setAssistants(list);
-    } catch (e) {
-      logger.info(`Erreur chargement assistants : ${errorText(e)}`);
-      if (!shown.current) return;
-      setError('Impossible de charger les assistants.');
-    }
-    setLoading(false);
-  }, [service]);
-
-  useEffect(() => {
-    shown.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchAssistants();
-    return () => {
-      shown.current = false;
-    };
-  }, [fetchAssistants]);
+  const {
+    loading,
+    error,
+    data: assistants = [],
+    reload: fetchAssistants,
+  } = useLoad(
+    useCallback(() => service.fetchAssistants(), [service]),
+    {
+      failure: (e) => {
+        logger.info(`Erreur chargement assistants : ${errorText(e)}`);
+        return 'Impossible de charger les assistants.';
+      },
+    },
+  );
 
   const addAssistant = async () => {
     const email = await showDialog<string>((close) => <LinkDialog close={close} />);
@@ -129,7 +117,7 @@ export function PractitionerAssistantsScreen() {
 
   const muted = theme.colors.onSurfaceVariant;
   let content;
-  if (error !== null) {
+  if (error !== undefined) {
     content = <Text style={{ color: theme.colors.error }}>{error}</Text>;
   } else if (assistants.length === 0) {
     content = (

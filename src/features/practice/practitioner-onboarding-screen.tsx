@@ -208,6 +208,7 @@ export function PractitionerOnboardingScreen() {
 
         <LoadingButton
           label="Activer mes créneaux"
+          loadingLabel="Activer mes créneaux"
           leadingIcon="check"
           loading={form.isSubmitting}
           height={48}

@@ -1,16 +1,18 @@
 import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Icon, IconButton, Text } from 'react-native-paper';
 
 import { logger } from '@/http/logger';
 import { filteredVisits, practitionerOptions, prescriptionLabel } from '@/lib/dmp-visits';
 import { wallClockAsSent } from '@/lib/iso-date-time';
-import type { DMPRecord, DMPVisit } from '@/models/dmp-record';
+import type { DMPVisit } from '@/models/dmp-record';
 import { DMPService } from '@/services/dmp-service';
 import { SelectField } from '@/ui/select-field';
 import { OutlinedButton, ThemedAppBar } from '@/ui/themed';
+import { useLoad } from '@/ui/use-load';
+import { useShown } from '@/ui/use-shown';
 
 import { DOSSIER_ACCENT } from './dossier-colors';
 import { pickDateRange, type DateRange } from './dmp-date-range-dialog';
@@ -87,39 +89,25 @@ const shortDate = (d: Date) => format(d, 'dd/MM/yy');
 
 /** The patient's shared medical record: conditions, own documents, filtered visits. */
 export function DMPScreen({ token }: { token: string }) {
-  const shown = useRef(true);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string>();
-  const [record, setRecord] = useState<DMPRecord>();
+  const shown = useShown();
   const [range, setRange] = useState<DateRange>();
   const [practitioner, setPractitioner] = useState('');
   const [generation, setGeneration] = useState(0);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(undefined);
-    try {
-      const next = await new DMPService(token).getMyDMP();
-      if (!shown.current) return;
-      setRecord(next);
-      setGeneration((g) => g + 1);
-    } catch (e) {
-      logger.error('Erreur dossier médical : ', e);
-      if (shown.current) setError('Impossible de charger le dossier médical.');
-    } finally {
-      if (shown.current) setLoading(false);
-    }
-  }, [token]);
-
-  useEffect(() => {
-    shown.current = true;
-    // The screen starts in its loading state; it changes once the answer is in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
+  const {
+    loading,
+    error,
+    data: record,
+    reload: load,
+  } = useLoad(
+    useCallback(() => new DMPService(token).getMyDMP(), [token]),
+    {
+      onLoaded: () => setGeneration((g) => g + 1),
+      failure: (e) => {
+        logger.error('Erreur dossier médical : ', e);
+        return 'Impossible de charger le dossier médical.';
+      },
+    },
+  );
 
   const body = (() => {
     if (loading) {

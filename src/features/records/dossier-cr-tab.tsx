@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { errorText } from '@/http/errors';
 import { logger } from '@/http/logger';
-import { DocumentTypes, type ClinicalDocument } from '@/models/clinical-document';
+import { DocumentTypes } from '@/models/clinical-document';
 import type { MedicalRecordsService } from '@/services/medical-records-service';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/ui/snackbar-host';
+import { useLoad } from '@/ui/use-load';
+import { useShown } from '@/ui/use-shown';
 
 import { DOSSIER_ACCENT } from './dossier-colors';
 import { DossierButton, TabLoading } from './dossier-parts';
@@ -20,38 +22,27 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
  */
 export function DossierCrTab(props: { appointmentId: number; service: MedicalRecordsService }) {
   const { appointmentId, service } = props;
-  const shown = useRef(true);
-  const [loading, setLoading] = useState(true);
+  const shown = useShown();
   const [sending, setSending] = useState(false);
-  const [report, setReport] = useState<ClinicalDocument | null>(null);
   const [reason, setReason] = useState('');
   const [conclusion, setConclusion] = useState('');
-
-  const reload = useCallback(async () => {
-    setLoading(true);
-    try {
+  const {
+    loading,
+    data: report = null,
+    reload,
+  } = useLoad(
+    useCallback(async () => {
       const documents = await service.listDocuments(appointmentId);
-      if (!shown.current) return;
-      const found = documents.find((d) => d.documentType === DocumentTypes.consultationReport);
-      setReport(found ?? null);
-      setReason(textOf(found?.data.reason));
-      setConclusion(textOf(found?.data.conclusion));
-    } catch (e) {
-      logger.error('Erreur chargement CR : ', e);
-    } finally {
-      if (shown.current) setLoading(false);
-    }
-  }, [appointmentId, service]);
-
-  useEffect(() => {
-    shown.current = true;
-    // The tab starts in its loading state; it changes once the answer is in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void reload();
-    return () => {
-      shown.current = false;
-    };
-  }, [reload]);
+      return documents.find((d) => d.documentType === DocumentTypes.consultationReport) ?? null;
+    }, [appointmentId, service]),
+    {
+      onLoaded: (found) => {
+        setReason(textOf(found?.data.reason));
+        setConclusion(textOf(found?.data.conclusion));
+      },
+      failure: (e) => logger.error('Erreur chargement CR : ', e),
+    },
+  );
 
   const validateAndSend = async () => {
     if (report === null) return;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, List, Text } from 'react-native-paper';
 
@@ -6,6 +6,8 @@ import { logger } from '@/http/logger';
 import { ClinicalDocument, DocumentTypes } from '@/models/clinical-document';
 import type { MedicalRecordsService } from '@/services/medical-records-service';
 import { showErrorSnackbar } from '@/ui/snackbar-host';
+import { useLoad } from '@/ui/use-load';
+import { useShown } from '@/ui/use-shown';
 
 import { DOSSIER_ACCENT } from './dossier-colors';
 import { DossierButton, TabLoading } from './dossier-parts';
@@ -72,38 +74,24 @@ export function DossierDocumentsTab({
   service: MedicalRecordsService;
   ref?: Ref<DossierDocumentsTabHandle>;
 }) {
-  const shown = useRef(true);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string>();
-  const [documents, setDocuments] = useState<ClinicalDocument[]>([]);
+  const shown = useShown();
   const [openingId, setOpeningId] = useState<number>();
-
-  const reload = useCallback(async () => {
-    setLoading(true);
-    setError(undefined);
-    try {
-      const list = await service.listDocuments(appointmentId);
-      if (!shown.current) return;
-      setDocuments(list);
-    } catch (e) {
-      logger.error('Erreur chargement documents : ', e);
-      if (shown.current) setError('Impossible de charger les documents.');
-    } finally {
-      if (shown.current) setLoading(false);
-    }
-  }, [appointmentId, service]);
+  const {
+    loading,
+    error,
+    data: documents = [],
+    reload,
+  } = useLoad(
+    useCallback(() => service.listDocuments(appointmentId), [appointmentId, service]),
+    {
+      failure: (e) => {
+        logger.error('Erreur chargement documents : ', e);
+        return 'Impossible de charger les documents.';
+      },
+    },
+  );
 
   useImperativeHandle(ref, () => ({ reload }), [reload]);
-
-  useEffect(() => {
-    shown.current = true;
-    // The tab starts in its loading state; it changes once the answer is in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void reload();
-    return () => {
-      shown.current = false;
-    };
-  }, [reload]);
 
   const open = async (doc: ClinicalDocument) => {
     setOpeningId(doc.id);

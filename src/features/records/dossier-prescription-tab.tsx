@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
 
+import type { CatalogEntry } from '@/models/catalog-entry';
 import type { MedicalRecordsService } from '@/services/medical-records-service';
 import { SelectField } from '@/ui/select-field';
 
@@ -73,6 +75,76 @@ function MedicationLine(props: {
   );
 }
 
+/** What tells the two parts of the prescription apart on screen. */
+const SECTIONS = {
+  medication: {
+    title: 'Médicaments',
+    hint: 'Rechercher un médicament...',
+    manualTitle: 'Médicament (saisie manuelle)',
+    saveLabel: "Enregistrer l'ordonnance",
+    saveIcon: 'prescription',
+    saveTestID: 'prescription-save',
+  },
+  exam: {
+    title: 'Examens complémentaires',
+    hint: 'Rechercher un examen (biologie ou imagerie)...',
+    manualTitle: 'Examen (saisie manuelle)',
+    saveLabel: "Enregistrer la demande d'examens",
+    saveIcon: 'flask-outline',
+    saveTestID: 'exams-save',
+  },
+};
+
+/**
+ * One part of the prescription: a catalog search, a manual entry, what was
+ * picked so far (`children`) and, once something is picked, its save button.
+ */
+function CatalogSection(props: {
+  kind: keyof typeof SECTIONS;
+  search(query: string): Promise<CatalogEntry[]>;
+  onSelected(entry: CatalogEntry): void;
+  onManual(entry: CatalogEntry): void;
+  picked: boolean;
+  saving: boolean;
+  onSave(): void;
+  children?: ReactNode;
+}) {
+  const texts = SECTIONS[props.kind];
+  return (
+    <>
+      <SectionHeader title={texts.title} />
+      <CatalogSearchField
+        hint={texts.hint}
+        search={props.search}
+        onSelected={props.onSelected}
+        testID={`${props.kind}-search`}
+      />
+      <Button
+        icon="pencil"
+        textColor={DOSSIER_ACCENT}
+        style={styles.manual}
+        onPress={async () => {
+          const entry = await showManualCatalogEntryDialog(texts.manualTitle);
+          if (entry) props.onManual(entry);
+        }}
+        testID={`${props.kind}-manual`}
+      >
+        Saisie manuelle
+      </Button>
+      {props.children}
+      {props.picked ? (
+        <DossierButton
+          label={texts.saveLabel}
+          icon={texts.saveIcon}
+          busy={props.saving}
+          onPress={props.onSave}
+          testID={texts.saveTestID}
+        />
+      ) : null}
+    </>
+  );
+}
+
 /** Medications and exams composed from the catalogs or by hand, each created as a document. */
 export function DossierPrescriptionTab(props: {
   appointmentId: number;
@@ -84,87 +156,51 @@ export function DossierPrescriptionTab(props: {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <SectionHeader title="Médicaments" />
-      <CatalogSearchField
-        hint="Rechercher un médicament..."
+      <CatalogSection
+        kind="medication"
         search={(q) => service.searchMedications(q)}
         onSelected={tab.addMedication}
-        testID="medication-search"
-      />
-      <Button
-        icon="pencil"
-        textColor={DOSSIER_ACCENT}
-        style={styles.manual}
-        onPress={async () => {
-          const entry = await showManualCatalogEntryDialog('Médicament (saisie manuelle)');
-          if (entry) tab.addMedication(entry);
-        }}
-        testID="medication-manual"
+        onManual={tab.addMedication}
+        picked={tab.drafts.length > 0}
+        saving={tab.savingMedications}
+        onSave={() => void tab.saveMedications()}
       >
-        Saisie manuelle
-      </Button>
-      {tab.drafts.map((draft, index) => (
-        <MedicationLine
-          key={draft.key}
-          draft={draft}
-          index={index}
-          onChange={(change) => tab.updateDraft(draft.key, change)}
-          onRemove={() => tab.removeDraft(draft.key)}
-        />
-      ))}
-      {tab.drafts.length > 0 ? (
-        <DossierButton
-          label="Enregistrer l'ordonnance"
-          icon="prescription"
-          busy={tab.savingMedications}
-          onPress={() => void tab.saveMedications()}
-          testID="prescription-save"
-        />
-      ) : null}
+        {tab.drafts.map((draft, index) => (
+          <MedicationLine
+            key={draft.key}
+            draft={draft}
+            index={index}
+            onChange={(change) => tab.updateDraft(draft.key, change)}
+            onRemove={() => tab.removeDraft(draft.key)}
+          />
+        ))}
+      </CatalogSection>
 
       <View style={styles.gap} />
-      <SectionHeader title="Examens complémentaires" />
-      <CatalogSearchField
-        hint="Rechercher un examen (biologie ou imagerie)..."
+      <CatalogSection
+        kind="exam"
         search={(q) => service.searchExams(q)}
         onSelected={tab.addCatalogExam}
-        testID="exam-search"
-      />
-      <Button
-        icon="pencil"
-        textColor={DOSSIER_ACCENT}
-        style={styles.manual}
-        onPress={async () => {
-          const entry = await showManualCatalogEntryDialog('Examen (saisie manuelle)');
-          if (entry) tab.addManualExam(entry);
-        }}
-        testID="exam-manual"
+        onManual={tab.addManualExam}
+        picked={tab.exams.length > 0}
+        saving={tab.savingExams}
+        onSave={() => void tab.saveExams()}
       >
-        Saisie manuelle
-      </Button>
-      {tab.exams.length > 0 ? (
-        <View style={styles.chips}>
-          {tab.exams.map((exam, index) => (
-            <Chip
-              key={`${exam.code}-${index}`}
-              onClose={() => tab.removeExam(index)}
-              closeIconAccessibilityLabel={`Retirer ${exam.display}`}
-              testID={`exam-${index}`}
-            >
-              {exam.display}
-            </Chip>
-          ))}
-        </View>
-      ) : null}
-      {tab.exams.length > 0 ? (
-        <DossierButton
-          label="Enregistrer la demande d'examens"
-          icon="flask-outline"
-          busy={tab.savingExams}
-          onPress={() => void tab.saveExams()}
-          testID="exams-save"
-        />
-      ) : null}
+        {tab.exams.length > 0 ? (
+          <View style={styles.chips}>
+            {tab.exams.map((exam, index) => (
+              <Chip
+                key={`${exam.code}-${index}`}
+                onClose={() => tab.removeExam(index)}
+                closeIconAccessibilityLabel={`Retirer ${exam.display}`}
+                testID={`exam-${index}`}
+              >
+                {exam.display}
+              </Chip>
+            ))}
+          </View>
+        ) : null}
+      </CatalogSection>
     </ScrollView>
   );
 }

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, IconButton, List, Text, TextInput } from 'react-native-paper';
 
@@ -16,6 +16,8 @@ import { PatientDocumentsService } from '@/services/patient-documents-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { showBottomSheet, showDialog } from '@/ui/dialog-host';
 import { showErrorSnackbar, showSnackbar, showSuccessSnackbar } from '@/ui/snackbar-host';
+import { useLoad } from '@/ui/use-load';
+import { useShown } from '@/ui/use-shown';
 
 import { DOSSIER_ACCENT } from './dossier-colors';
 
@@ -60,33 +62,17 @@ const askDocumentType = () => showDialog<string>((close) => <TypeForm close={clo
 /** "Mes Documents": the patient's own files, added, opened, shared with a consultation, deleted. */
 export function MyDocumentsSection({ token }: { token: string }) {
   const sessionProvider = useSessionProvider();
-  const shown = useRef(true);
+  const shown = useShown();
   const [service] = useState(() => new PatientDocumentsService(token));
-  const [loading, setLoading] = useState(true);
-  const [documents, setDocuments] = useState<MyDocument[]>([]);
   const [busyId, setBusyId] = useState<number>();
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      const list = await service.listMyDocuments();
-      if (shown.current) setDocuments(list);
-    } catch (e) {
-      logger.error('Erreur chargement documents : ', e);
-    } finally {
-      if (shown.current) setLoading(false);
-    }
-  }, [service]);
-
-  useEffect(() => {
-    shown.current = true;
-    // The section starts in its loading state; it changes once the answer is in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
+  const {
+    loading,
+    data: documents = [],
+    reload: load,
+  } = useLoad(
+    useCallback(() => service.listMyDocuments(), [service]),
+    { failure: (e) => logger.error('Erreur chargement documents : ', e) },
+  );
 
   const upload = async () => {
     let file;

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -10,16 +10,11 @@ import type { PatientDossierTarget } from '@/models/patient-dossier-target';
 import { AppointmentService } from '@/services/appointment-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { FilledButton, OutlinedButton, ThemedAppBar } from '@/ui/themed';
-import { useShown } from '@/ui/use-shown';
+import { useLoad } from '@/ui/use-load';
 
 import { PatientDossierScreen } from './patient-dossier-screen';
 
 export const PATIENT_DOSSIER_PATH = '/practitioner-appointments/dossier';
-
-type Lookup =
-  | { state: 'loading' }
-  | { state: 'ready'; target: PatientDossierTarget }
-  | { state: 'failed'; message: string };
 
 /**
  * The dossier page. Its appointment comes with the navigation from the
@@ -37,56 +32,45 @@ export function PatientDossierPage() {
 function DossierByAddress({ appointmentId }: { appointmentId: number | null }) {
   const router = useRouter();
   const sessionProvider = useSessionProvider();
-  const shown = useShown();
-  const [lookup, setLookup] = useState<Lookup>({ state: 'loading' });
-  const [attempt, setAttempt] = useState(0);
   const token = sessionProvider.getState().session?.token ?? '';
-
-  useEffect(() => {
-    if (appointmentId === null) return;
-    // Each attempt starts from the loading view.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setLookup({ state: 'loading' });
-    new AppointmentService(token)
-      .getAppointment(String(appointmentId))
-      .then((a) => {
-        if (!shown.current) return;
-        setLookup({
-          state: 'ready',
-          target: {
-            appointmentId: a.id,
-            patientName: a.patientName,
-            token,
-            locationType: a.locationType,
-            status: a.status,
-            date: a.date,
+  const fetchTarget = useMemo(
+    () =>
+      appointmentId === null
+        ? null
+        : async (): Promise<PatientDossierTarget> => {
+            const a = await new AppointmentService(token).getAppointment(String(appointmentId));
+            return {
+              appointmentId: a.id,
+              patientName: a.patientName,
+              token,
+              locationType: a.locationType,
+              status: a.status,
+              date: a.date,
+            };
           },
-        });
-      })
-      .catch((error: unknown) => {
-        if (shown.current) setLookup({ state: 'failed', message: errorMessage(error) });
-      });
-  }, [appointmentId, token, attempt, shown]);
+    [appointmentId, token],
+  );
+  const lookup = useLoad(fetchTarget, { failure: (error) => errorMessage(error) });
 
-  if (lookup.state === 'ready') return <PatientDossierScreen {...lookup.target} />;
-  const shownLookup: Lookup =
-    appointmentId === null ? { state: 'failed', message: 'Aucun rendez-vous sélectionné' } : lookup;
+  if (!lookup.loading && lookup.error === undefined && lookup.data) {
+    return <PatientDossierScreen {...lookup.data} />;
+  }
+  const waiting = appointmentId !== null && lookup.loading;
+  const message = appointmentId === null ? 'Aucun rendez-vous sélectionné' : (lookup.error ?? '');
   const back = () =>
     router.canGoBack() ? router.back() : router.replace('/practitioner-appointments');
   return (
     <View style={styles.page}>
       <ThemedAppBar title="Dossier" onBack={back} />
       <View style={styles.centre}>
-        {shownLookup.state === 'loading' ? (
+        {waiting ? (
           <ActivityIndicator size="large" testID="dossier-page-loading" />
         ) : (
           <>
             <Icon source="alert-circle-outline" size={48} color="#D32F2F" />
-            <Text style={styles.text}>
-              {shownLookup.state === 'failed' ? shownLookup.message : ''}
-            </Text>
+            <Text style={styles.text}>{message}</Text>
             {appointmentId !== null ? (
-              <OutlinedButton onPress={() => setAttempt((n) => n + 1)}>Réessayer</OutlinedButton>
+              <OutlinedButton onPress={() => void lookup.reload()}>Réessayer</OutlinedButton>
             ) : null}
             <FilledButton onPress={back}>Retour aux rendez-vous</FilledButton>
           </>

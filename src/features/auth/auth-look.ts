@@ -1,3 +1,5 @@
+// Colours, card and widths of the account screens.
+
 /** Colours of the account screens. */
 export const authColors = {
   success: '#4CAF50',
@@ -24,3 +26,9 @@ export const authCard = {
   shadowOffset: { width: 0, height: 4 },
   elevation: 4,
 } as const;
+
+/** The sign-in cards' width: 90 % of the screen below 600, 70 % below 900, 50 % from 900. */
+export function authCardWidth(screenWidth: number): number {
+  const share = screenWidth < 600 ? 0.9 : screenWidth < 900 ? 0.7 : 0.5;
+  return screenWidth * share;
+}
