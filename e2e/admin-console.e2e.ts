@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiLogin, demo, seedSession } from './helpers';
+import { chooseBeninSpecialty, demo, openBookingAsPatient } from './helpers';
 
 async function signInAdmin(page: Page) {
   await page.goto('/login');
@@ -47,17 +47,8 @@ test('the administrator validates a practitioner from the dashboard banner, who 
   await expect(dashboardBadge(page)).toHaveText(String(before - 1));
 
   // And a patient now finds her among the practitioners of her specialty
-  const { token, user } = await apiLogin(demo.patient.email, demo.patient.password);
-  await seedSession(page, { token, userId: user.id, role: user.role, patientId: 21 });
-  await page.goto('/patient-appointments/book');
-  const loaded = () => expect(page.getByTestId('booking-loading')).toHaveCount(0);
-  await loaded();
-  await page.getByTestId('booking-country-select').click();
-  await page.getByTestId('booking-country-select-option-BJ').click();
-  await loaded();
-  await page.getByTestId('booking-specialty-select').click();
-  await page.getByTestId('booking-specialty-select-option-1').click();
-  await loaded();
+  await openBookingAsPatient(page);
+  await chooseBeninSpecialty(page, 1);
   await expect(page.getByText('Dr Rachel Adjovi')).toBeVisible();
 });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiLogin, demo, seedSession } from './helpers';
+import { apiLogin, chooseBeninSpecialty, demo, openBookingAsPatient, seedSession } from './helpers';
 
 async function asAdmin(page: Page, path: string) {
   const { token, user } = await apiLogin(demo.admin.email, demo.admin.password);
@@ -24,17 +24,8 @@ test('the administrator assigns two specialties; a patient then finds the practi
   await expect(card).toContainText('Pédiatrie');
   await expect(card).toContainText('Dermatologie');
 
-  const { token, user } = await apiLogin(demo.patient.email, demo.patient.password);
-  await seedSession(page, { token, userId: user.id, role: user.role, patientId: 21 });
-  await page.goto('/patient-appointments/book');
-  const loaded = () => expect(page.getByTestId('booking-loading')).toHaveCount(0);
-  await loaded();
-  await page.getByTestId('booking-country-select').click();
-  await page.getByTestId('booking-country-select-option-BJ').click();
-  await loaded();
-  await page.getByTestId('booking-specialty-select').click();
-  await page.getByTestId('booking-specialty-select-option-3').click();
-  await loaded();
+  await openBookingAsPatient(page);
+  await chooseBeninSpecialty(page, 3);
   await expect(page.getByText('Dr Gildas Ahouandjinou')).toBeVisible();
 });
 

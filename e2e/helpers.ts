@@ -63,16 +63,31 @@ export async function readOutbox(email: string) {
   return (await res.json()) as { verification_code: string | null; reset_token: string | null };
 }
 
-/** On the practitioner choice: Bénin, general medicine, then Dr Houngbo; each list once loaded. */
-export async function chooseDrHoungbo(page: Page) {
+/** The demo patient's session stored in the browser, then the booking's practitioner choice. */
+export async function openBookingAsPatient(page: Page) {
+  const { token, user } = await apiLogin(demo.patient.email, demo.patient.password);
+  await seedSession(page, { token, userId: user.id, role: user.role, patientId: 21 });
+  await page.goto('/patient-appointments/book');
+}
+
+/**
+ * On the practitioner choice: Bénin, then the specialty of that id; each list
+ * once loaded, the practitioners too.
+ */
+export async function chooseBeninSpecialty(page: Page, specialtyId: number) {
   const loaded = () => expect(page.getByTestId('booking-loading')).toHaveCount(0);
   await loaded();
   await page.getByTestId('booking-country-select').click();
   await page.getByTestId('booking-country-select-option-BJ').click();
   await loaded();
   await page.getByTestId('booking-specialty-select').click();
-  await page.getByTestId('booking-specialty-select-option-1').click();
+  await page.getByTestId(`booking-specialty-select-option-${specialtyId}`).click();
   await loaded();
+}
+
+/** On the practitioner choice: Bénin, general medicine, then Dr Houngbo. */
+export async function chooseDrHoungbo(page: Page) {
+  await chooseBeninSpecialty(page, 1);
   await page.getByTestId('booking-practitioner-card-11').click();
   await expect(page.getByText('Choisir un créneau')).toBeVisible();
 }

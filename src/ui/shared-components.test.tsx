@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { avatarInitial, PractitionerAvatar } from './practitioner-avatar';
 import { MenuTile, SectionCard } from './section-card';
+import { MenuSection } from './settings-menu';
 
 const inPaper = (ui: React.ReactElement) => render(<PaperProvider>{ui}</PaperProvider>);
 
@@ -45,6 +46,25 @@ describe('MenuTile', () => {
       />,
     );
     expect(screen.getByText('12')).toBeTruthy();
+  });
+});
+
+describe('MenuSection', () => {
+  it("names each row by the prefix and its key, and runs only that row's action", () => {
+    const onTap = [jest.fn(), jest.fn()];
+    inPaper(
+      <MenuSection
+        entries={[
+          { key: 'wallet', icon: 'wallet', title: 'Portefeuille', onTap: onTap[0] },
+          { key: 'password', icon: 'lock', title: 'Mot de passe', onTap: onTap[1] },
+        ]}
+        testIDPrefix="menu"
+      />,
+    );
+    fireEvent.press(screen.getByTestId('menu-password'));
+    expect(onTap[1]).toHaveBeenCalledTimes(1);
+    expect(onTap[0]).not.toHaveBeenCalled();
+    expect(screen.getByTestId('menu-wallet')).toHaveTextContent('Portefeuille', { exact: false });
   });
 });
 

@@ -1,16 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createSessionProvider, SessionData } from '@/state/session-provider';
 import { closeAllDialogs } from '@/ui/dialog-host';
 
-import {
-  fakeNetwork,
-  resetNetwork,
-  type Reply,
-  type SentRequest,
-} from '../../../test/fake-network';
-import { renderWithHosts } from '../../../test/render-with-hosts';
-import { TEST_TOKEN } from '../../../test/secrets';
+import { renderAsAdmin } from '../../../test/admin-kit';
+import { resetNetwork, type Reply, type SentRequest } from '../../../test/fake-network';
 
 import {
   AdminDashboardScreen,
@@ -30,16 +23,6 @@ const mockRouter = {
   canGoBack: () => false,
 };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
-
-function signedInAdmin(answer: (r: SentRequest) => Reply, ui: React.ReactElement) {
-  const sent = fakeNetwork(answer);
-  const sessionProvider = createSessionProvider();
-  sessionProvider
-    .getState()
-    .setSession(new SessionData({ token: TEST_TOKEN, userId: 1, role: 'admin' }));
-  const view = renderWithHosts(ui, sessionProvider);
-  return { sent, ...view };
-}
 
 const json = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
 const path = (r: SentRequest) => r.path;
@@ -66,7 +49,7 @@ describe('dashboard', () => {
   it('reloads every 20 s, keeps the badge on a failed tick, and stops when closed', async () => {
     jest.useFakeTimers();
     let fail = false;
-    const { sent, holders, unmount } = signedInAdmin(
+    const { sent, holders, unmount } = renderAsAdmin(
       () => (fail ? { status: 500 } : json({ pending_practitioners: 3, total_patients: 9 })),
       <AdminDashboardScreen />,
     );
@@ -94,7 +77,7 @@ describe('dashboard', () => {
   });
 
   it('opens the pending section from the banner', async () => {
-    signedInAdmin(() => json({ pending_practitioners: 1 }), <AdminDashboardScreen />);
+    renderAsAdmin(() => json({ pending_practitioners: 1 }), <AdminDashboardScreen />);
     fireEvent.press(await screen.findByTestId('admin-dashboard-pending-banner'));
     expect(mockRouter.navigate).toHaveBeenCalledWith('/admin-manage-users?tab=pending');
   });
@@ -149,7 +132,7 @@ describe('users and validation', () => {
 
   it('validates a pending practitioner and the count drops', async () => {
     let approved = false;
-    const { sent } = signedInAdmin(
+    const { sent } = renderAsAdmin(
       (r) => {
         if (path(r) === '/users') return json({ users: [user(1, { casbin_role: 'admin' })] });
         if (r.method === 'PUT') {
@@ -174,7 +157,7 @@ describe('users and validation', () => {
   });
 
   it('shows a refused list as "Erreur API (status)"', async () => {
-    signedInAdmin(
+    renderAsAdmin(
       (r) => (path(r) === '/users' ? json({ users: [] }) : { status: 503 }),
       <ManageUsersScreen initialSection={UserManagementSection.pending} />,
     );
@@ -182,7 +165,7 @@ describe('users and validation', () => {
   });
 
   it('sends nothing for a validator without a country, and disables the own card', async () => {
-    const { sent } = signedInAdmin(
+    const { sent } = renderAsAdmin(
       (r) =>
         path(r) === '/users'
           ? json({ users: [user(1, { casbin_role: 'admin' }), user(7)] })
@@ -210,7 +193,7 @@ describe('users and validation', () => {
   });
 
   it('asks before deactivating, and "Annuler" sends nothing', async () => {
-    const { sent } = signedInAdmin(
+    const { sent } = renderAsAdmin(
       (r) => (path(r) === '/users' ? json({ users: [user(7)] }) : json({ practitioners: [] })),
       <ManageUsersScreen initialSection={UserManagementSection.all} />,
     );
@@ -237,7 +220,7 @@ describe('roles', () => {
   });
 
   it('offers rename and delete on every role but "admin"', async () => {
-    signedInAdmin(
+    renderAsAdmin(
       () => json({ roles: [{ name: 'admin', is_system_role: true }, { name: 'Admin' }] }),
       <ManageRolesScreen />,
     );
@@ -248,7 +231,7 @@ describe('roles', () => {
   });
 
   it('keeps the create dialog open on a refusal and sends the trimmed name', async () => {
-    const { sent } = signedInAdmin(
+    const { sent } = renderAsAdmin(
       (r) => (r.method === 'POST' ? { status: 200, body: '{}' } : json({ roles: [] })),
       <ManageRolesScreen />,
     );

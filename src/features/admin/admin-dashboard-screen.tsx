@@ -1,14 +1,8 @@
 import { useRouter } from 'expo-router';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { LoadingState } from '@/ui/screen-state';
 import { brandColor } from '@/ui/theme/brand-color';
 import { FilledButton, ThemedAppBar } from '@/ui/themed';
 
@@ -102,11 +96,7 @@ export function AdminDashboardScreen() {
 
   let body;
   if (isLoading) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator color={theme.colors.primary} testID="admin-dashboard-loading" />
-      </View>
-    );
+    body = <LoadingState testID="admin-dashboard-loading" />;
   } else if (error !== null) {
     body = (
       <ScrollView contentContainerStyle={styles.errorContent} refreshControl={refresh}>
@@ -199,7 +189,6 @@ export function AdminDashboardScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16 },
   errorContent: { padding: 24 },
   errorGap: { height: 80 },

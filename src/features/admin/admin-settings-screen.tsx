@@ -1,9 +1,7 @@
 import { useRouter, type Href } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
-import { useLogoutConfirmation } from '@/ui/logout-confirmation';
-import { MenuTile, SectionCard } from '@/ui/section-card';
+import { MenuSection, SignOutSection } from '@/ui/settings-menu';
 import { ThemedAppBar } from '@/ui/themed';
 
 const ENTRIES: { icon: string; title: string; subtitle?: string; path: Href; key: string }[] = [
@@ -53,35 +51,16 @@ const ENTRIES: { icon: string; title: string; subtitle?: string; path: Href; key
 /** "Paramètres": the console's settings screens, the password change and the sign-out. */
 export function AdminSettingsScreen() {
   const router = useRouter();
-  const theme = useTheme();
-  const logout = useLogoutConfirmation();
   return (
     <View style={styles.fill}>
       <ThemedAppBar title="Paramètres" />
       <ScrollView contentContainerStyle={styles.content}>
-        <SectionCard>
-          {ENTRIES.map((entry) => (
-            <MenuTile
-              key={entry.key}
-              icon={entry.icon}
-              title={entry.title}
-              subtitle={entry.subtitle}
-              onTap={() => router.push(entry.path)}
-              testID={`admin-settings-${entry.key}`}
-            />
-          ))}
-        </SectionCard>
+        <MenuSection
+          entries={ENTRIES.map((entry) => ({ ...entry, onTap: () => router.push(entry.path) }))}
+          testIDPrefix="admin-settings"
+        />
         <View style={styles.gap} />
-        <SectionCard>
-          <MenuTile
-            icon="logout"
-            title="Se déconnecter"
-            color={theme.colors.error}
-            trailing={<View />}
-            onTap={() => void logout()}
-            testID="admin-settings-logout"
-          />
-        </SectionCard>
+        <SignOutSection testID="admin-settings-logout" />
       </ScrollView>
     </View>
   );

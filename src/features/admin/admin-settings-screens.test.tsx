@@ -2,18 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { instanceUrlProblem } from '@/lib/instance-url';
 import { KeluCoinRule } from '@/models/kelu-coin-rule';
-import { createSessionProvider, SessionData } from '@/state/session-provider';
 import { closeAllDialogs } from '@/ui/dialog-host';
 
 import { consoleLines } from '../../../test/console-guard';
-import {
-  fakeNetwork,
-  resetNetwork,
-  type Reply,
-  type SentRequest,
-} from '../../../test/fake-network';
-import { renderWithHosts } from '../../../test/render-with-hosts';
-import { TEST_TOKEN } from '../../../test/secrets';
+import { renderAsAdmin } from '../../../test/admin-kit';
+import { resetNetwork } from '../../../test/fake-network';
 
 import {
   AssignSpecialtiesScreen,
@@ -28,16 +21,6 @@ import { ManageVorix2TelemedConfigScreen } from './manage-vorix2-telemed-config-
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => false };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
-
-function asAdmin(answer: (r: SentRequest) => Reply, ui: React.ReactElement) {
-  const sent = fakeNetwork(answer);
-  const sessionProvider = createSessionProvider();
-  sessionProvider
-    .getState()
-    .setSession(new SessionData({ token: TEST_TOKEN, userId: 1, role: 'admin' }));
-  renderWithHosts(ui, sessionProvider);
-  return sent;
-}
 
 afterEach(() => {
   resetNetwork();
@@ -84,7 +67,7 @@ describe('coin rules', () => {
   });
 
   it('lists the eight triggers when no rule exists', async () => {
-    asAdmin(() => ({ status: 200, body: [] }), <ManageKeluCoinRulesScreen />);
+    renderAsAdmin(() => ({ status: 200, body: [] }), <ManageKeluCoinRulesScreen />);
     await screen.findByText('Like sur un post/commentaire');
     expect(screen.getAllByText('Non configurée')).toHaveLength(5);
     expect(
@@ -93,7 +76,7 @@ describe('coin rules', () => {
   });
 
   it('creates a rule with its defaults', async () => {
-    const sent = asAdmin(
+    const { sent } = renderAsAdmin(
       (r) => ({ status: 200, body: r.method === 'GET' ? [] : {} }),
       <ManageKeluCoinRulesScreen />,
     );
@@ -138,7 +121,7 @@ describe('specialties', () => {
       { practitioners: [{ id: 11, user: { first_name: 'Jean', last_name: 'Houngbo' } }] },
     ],
   ])('reads %s, and a refused catalogue opens no dialog', async (_, list) => {
-    asAdmin(
+    renderAsAdmin(
       (r) => (r.path === '/practitioners' ? { status: 200, body: list } : { status: 500 }),
       <AssignSpecialtiesScreen />,
     );
@@ -149,7 +132,7 @@ describe('specialties', () => {
   });
 
   it('shows a refused list as an error, not as an empty list', async () => {
-    asAdmin(() => ({ status: 500, body: {} }), <AssignSpecialtiesScreen />);
+    renderAsAdmin(() => ({ status: 500, body: {} }), <AssignSpecialtiesScreen />);
     expect(
       await screen.findByText(
         'Erreur réseau : Exception: Erreur de chargement des praticiens (500)',
@@ -171,7 +154,7 @@ describe('virtual-clinic configuration', () => {
 
   it('sends the typed key trimmed once, then clears it and never prints it', async () => {
     const config = { instance_url: 'https://v.exemple.org', service_api_key_set: true };
-    const sent = asAdmin(
+    const { sent } = renderAsAdmin(
       (r) => ({ status: 200, body: r.method === 'GET' ? config : {} }),
       <ManageVorix2TelemedConfigScreen />,
     );
@@ -191,7 +174,7 @@ describe('virtual-clinic configuration', () => {
   });
 
   it('keeps "Enregistrer" off after a failed load', async () => {
-    const sent = asAdmin(() => ({ status: 403 }), <ManageVorix2TelemedConfigScreen />);
+    const { sent } = renderAsAdmin(() => ({ status: 403 }), <ManageVorix2TelemedConfigScreen />);
     expect(
       await screen.findByText(
         'Impossible de charger la configuration : Exception: Échec du chargement (403)',
@@ -204,7 +187,7 @@ describe('virtual-clinic configuration', () => {
 
 describe('administrator profile', () => {
   it('sends the names as typed and never the e-mail', async () => {
-    const sent = asAdmin(
+    const { sent } = renderAsAdmin(
       (r) =>
         r.method === 'GET'
           ? {
@@ -228,7 +211,7 @@ describe('administrator profile', () => {
   });
 
   it('does not let a save follow a failed load', async () => {
-    const sent = asAdmin(() => ({ status: 500 }), <EditAdminProfileScreen />);
+    const { sent } = renderAsAdmin(() => ({ status: 500 }), <EditAdminProfileScreen />);
     expect(
       await screen.findByText('Erreur de chargement : Exception: Erreur récupération profil admin'),
     ).toBeTruthy();

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { usePageResult } from '@/features/root/route-hooks';
@@ -9,6 +9,7 @@ import { requireIntegerId } from '@/http/path';
 import type { JsonMap } from '@/models/decoders';
 import { CircleService } from '@/services/circle-service';
 import { useSessionProvider } from '@/state/app-holders';
+import { ScreenState } from '@/ui/screen-state';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { ThemedAppBar } from '@/ui/themed';
 import { useShown } from '@/ui/use-shown';
@@ -56,19 +57,6 @@ export function AssignModeratorScreen(props: { circleId: number }) {
     }
   };
 
-  let area;
-  if (isLoading) {
-    area = <ActivityIndicator color={theme.colors.primary} testID="admin-assign-loading" />;
-  } else if (error !== null) {
-    area = <Text style={styles.centredText}>{`Erreur : ${error}`}</Text>;
-  } else if (!hasSearched) {
-    area = (
-      <Text style={styles.centredText}>Recherchez un utilisateur à promouvoir modérateur.</Text>
-    );
-  } else if (results.length === 0) {
-    area = <Text>Aucun résultat.</Text>;
-  }
-
   return (
     <View style={styles.fill}>
       <ThemedAppBar
@@ -88,9 +76,15 @@ export function AssignModeratorScreen(props: { circleId: number }) {
         outlineStyle={styles.outline}
         testID="admin-assign-search"
       />
-      {area !== undefined ? (
-        <View style={styles.centred}>{area}</View>
-      ) : (
+      <ScreenState
+        loading={isLoading}
+        loadingTestID="admin-assign-loading"
+        error={error === null ? null : `Erreur : ${error}`}
+        emptyText={
+          hasSearched ? 'Aucun résultat.' : 'Recherchez un utilisateur à promouvoir modérateur.'
+        }
+        isEmpty={!hasSearched || results.length === 0}
+      >
         <FlatList
           data={results}
           keyExtractor={(u, i) => `${String(u.id)}-${i}`}
@@ -120,15 +114,13 @@ export function AssignModeratorScreen(props: { circleId: number }) {
             );
           }}
         />
-      )}
+      </ScreenState>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  centredText: { textAlign: 'center' },
   search: { margin: 16 },
   outline: { borderRadius: 12 },
   list: { paddingHorizontal: 16 },

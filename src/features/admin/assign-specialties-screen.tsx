@@ -1,12 +1,5 @@
-import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import {
   Avatar,
   Button,
@@ -25,8 +18,10 @@ import type { Practitioner } from '@/models/practitioner';
 import { SpecialtyAssignmentService } from '@/services/specialty-assignment-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { showDialog } from '@/ui/dialog-host';
+import { MessageState, ScreenState } from '@/ui/screen-state';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/ui/snackbar-host';
 import { ThemedAppBar } from '@/ui/themed';
+import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
 
 /** The practitioners whose first name, last name and e-mail contain the query. */
@@ -142,37 +137,17 @@ function PractitionerCard(props: { practitioner: Practitioner; onEdit: () => voi
 
 /** "Spécialités des praticiens": each practitioner's specialties, edited in a dialog. */
 export function AssignSpecialtiesScreen() {
-  const theme = useTheme();
   const shown = useShown();
   const sessionProvider = useSessionProvider();
   const [service] = useState(
     () => new SpecialtyAssignmentService(sessionProvider.getState().session?.token ?? ''),
   );
-  const [practitioners, setPractitioners] = useState<Practitioner[]>([]);
   const [catalog, setCatalog] = useState<string[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [search, setSearch] = useState('');
-
-  const fetchPractitioners = async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const list = await service.fetchPractitioners();
-      if (!shown.current) return;
-      setPractitioners(list);
-    } catch (failure) {
-      if (!shown.current) return;
-      setError(`Erreur réseau : ${errorText(failure)}`);
-    }
-    if (shown.current) setLoading(false);
-  };
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchPractitioners();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const practitioners = useLoad(
+    useCallback(() => service.fetchPractitioners(), [service]),
+    { failure: (failure) => `Erreur réseau : ${errorText(failure)}` },
+  );
 
   const openSpecialtyDialog = async (practitioner: Practitioner) => {
     let names = catalog;
@@ -204,76 +179,61 @@ export function AssignSpecialtiesScreen() {
       await service.assignSpecialties(practitioner.id, chosen);
       if (!shown.current) return;
       showSuccessSnackbar('Spécialités mises à jour', 4000);
-      await fetchPractitioners();
+      await practitioners.reload();
     } catch (failure) {
       if (shown.current) showErrorSnackbar(`Erreur : ${errorText(failure)}`, 4000);
     }
   };
 
-  const filtered = filterPractitioners(practitioners, search);
-  let body;
-  if (isLoading) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator color={theme.colors.primary} testID="admin-specialties-loading" />
-      </View>
-    );
-  } else if (error !== null) {
-    body = (
-      <View style={styles.centred}>
-        <Text style={styles.centredText} testID="admin-specialties-error">
-          {error}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.fill}>
-        <TextInput
-          mode="outlined"
-          dense
-          placeholder="Rechercher un praticien…"
-          accessibilityLabel="Rechercher un praticien"
-          left={<TextInput.Icon icon="magnify" />}
-          value={search}
-          onChangeText={setSearch}
-          style={styles.search}
-          outlineStyle={styles.outline}
-          testID="admin-specialties-search"
-        />
-        {filtered.length === 0 ? (
-          <View style={styles.centred}>
-            <Text>Aucun praticien trouvé.</Text>
-          </View>
-        ) : (
-          <FlatList
-            data={filtered}
-            keyExtractor={(p) => String(p.id)}
-            contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl refreshing={false} onRefresh={() => void fetchPractitioners()} />
-            }
-            renderItem={({ item }) => (
-              <PractitionerCard practitioner={item} onEdit={() => void openSpecialtyDialog(item)} />
-            )}
-          />
-        )}
-      </View>
-    );
-  }
-
+  const filtered = filterPractitioners(practitioners.data ?? [], search);
   return (
     <View style={styles.fill}>
       <ThemedAppBar title="Spécialités des praticiens" />
-      {body}
+      <ScreenState
+        loading={practitioners.loading}
+        loadingTestID="admin-specialties-loading"
+        error={practitioners.error}
+        errorTestID="admin-specialties-error"
+      >
+        <View style={styles.fill}>
+          <TextInput
+            mode="outlined"
+            dense
+            placeholder="Rechercher un praticien…"
+            accessibilityLabel="Rechercher un praticien"
+            left={<TextInput.Icon icon="magnify" />}
+            value={search}
+            onChangeText={setSearch}
+            style={styles.search}
+            outlineStyle={styles.outline}
+            testID="admin-specialties-search"
+          />
+          {filtered.length === 0 ? (
+            <MessageState text="Aucun praticien trouvé." />
+          ) : (
+            <FlatList
+              data={filtered}
+              keyExtractor={(p) => String(p.id)}
+              contentContainerStyle={styles.list}
+              refreshControl={
+                <RefreshControl refreshing={false} onRefresh={() => void practitioners.reload()} />
+              }
+              renderItem={({ item }) => (
+                <PractitionerCard
+                  practitioner={item}
+                  onEdit={() => void openSpecialtyDialog(item)}
+                />
+              )}
+            />
+          )}
+        </View>
+      </ScreenState>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  centredText: { textAlign: 'center' },
   search: { margin: 16, marginBottom: 8 },
   outline: { borderRadius: 12 },
   list: { paddingHorizontal: 16, paddingBottom: 16 },

@@ -1,17 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Circle } from '@/models/circle';
-import { createSessionProvider, SessionData } from '@/state/session-provider';
 import { closeAllDialogs } from '@/ui/dialog-host';
 
-import {
-  fakeNetwork,
-  resetNetwork,
-  type Reply,
-  type SentRequest,
-} from '../../../test/fake-network';
-import { renderWithHosts } from '../../../test/render-with-hosts';
-import { TEST_TOKEN } from '../../../test/secrets';
+import { renderAsAdmin } from '../../../test/admin-kit';
+import { resetNetwork } from '../../../test/fake-network';
 
 import { AssignModeratorScreen } from './assign-moderator-screen';
 import { CircleDetailScreen } from './circle-detail-screen';
@@ -22,16 +15,6 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRoute
 jest.mock('@/features/root/route-hooks', () => ({
   usePageResult: () => ({ finish: mockRouter.back }),
 }));
-
-function asAdmin(answer: (r: SentRequest) => Reply, ui: React.ReactElement) {
-  const sent = fakeNetwork(answer);
-  const sessionProvider = createSessionProvider();
-  sessionProvider
-    .getState()
-    .setSession(new SessionData({ token: TEST_TOKEN, userId: 1, role: 'admin' }));
-  renderWithHosts(ui, sessionProvider);
-  return sent;
-}
 
 const circle = (type: string) =>
   Circle.fromJson({
@@ -51,7 +34,7 @@ afterEach(() => {
 
 describe('circle administration', () => {
   it('shows an unknown type as public, sends "private" first, then "public"', async () => {
-    const sent = asAdmin(
+    const { sent } = renderAsAdmin(
       () => ({ status: 200, body: {} }),
       <CircleDetailScreen circle={circle('secret')} />,
     );
@@ -72,7 +55,7 @@ describe('circle administration', () => {
   ])('reads the post id of %p', (post, id) => expect(postId(post)).toBe(id));
 
   it('hides a visible post, and a post without id gives a snackbar and no request', async () => {
-    const sent = asAdmin(
+    const { sent } = renderAsAdmin(
       (r) =>
         r.method === 'GET'
           ? {
@@ -100,7 +83,7 @@ describe('circle administration', () => {
   });
 
   it('searches only on submit and keeps the screen open on a 404', async () => {
-    const sent = asAdmin(
+    const { sent } = renderAsAdmin(
       (r) =>
         r.method === 'GET'
           ? { status: 200, body: [{ id: 9, first_name: 'Awa', last_name: 'Diop' }] }

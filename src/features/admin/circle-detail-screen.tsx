@@ -8,8 +8,8 @@ import { withPayload } from '@/lib/payload-store';
 import type { Circle } from '@/models/circle';
 import { CircleService } from '@/services/circle-service';
 import { useSessionProvider } from '@/state/app-holders';
-import { MenuTile, SectionCard } from '@/ui/section-card';
 import { showSnackbar } from '@/ui/snackbar-host';
+import { MenuSection } from '@/ui/settings-menu';
 import { ThemedAppBar } from '@/ui/themed';
 import { useShown } from '@/ui/use-shown';
 
@@ -77,35 +77,37 @@ export function CircleDetailScreen(props: { circle: Circle }) {
             <Text style={styles.description}>{circle.description}</Text>
           )}
         </Card>
-        <SectionCard>
-          <MenuTile
-            icon={privateNow ? 'lock-outline' : 'earth'}
-            title={privateNow ? 'Rendre public' : 'Rendre privé'}
-            subtitle={`Visibilité actuelle : ${privateNow ? 'privé' : 'public'}`}
-            trailing={
-              isUpdating ? <ActivityIndicator size={20} color={theme.colors.primary} /> : undefined
-            }
-            onTap={() => void toggleVisibility()}
-            testID="admin-circle-visibility"
-          />
-          <MenuTile
-            icon="account-plus-outline"
-            title="Assigner un modérateur"
-            onTap={() => router.push(`/manage-circles/assign-moderator?circleId=${circle.id}`)}
-            testID="admin-circle-assign-moderator"
-          />
-          <MenuTile
-            icon="gavel"
-            title="Modérer les publications"
-            onTap={() =>
-              router.push({
-                pathname: '/manage-circles/moderation',
-                params: withPayload('Circle', circle),
-              })
-            }
-            testID="admin-circle-moderation"
-          />
-        </SectionCard>
+        <MenuSection
+          entries={[
+            {
+              key: 'visibility',
+              icon: privateNow ? 'lock-outline' : 'earth',
+              title: privateNow ? 'Rendre public' : 'Rendre privé',
+              subtitle: `Visibilité actuelle : ${privateNow ? 'privé' : 'public'}`,
+              trailing: isUpdating ? (
+                <ActivityIndicator size={20} color={theme.colors.primary} />
+              ) : undefined,
+              onTap: () => void toggleVisibility(),
+            },
+            {
+              key: 'assign-moderator',
+              icon: 'account-plus-outline',
+              title: 'Assigner un modérateur',
+              onTap: () => router.push(`/manage-circles/assign-moderator?circleId=${circle.id}`),
+            },
+            {
+              key: 'moderation',
+              icon: 'gavel',
+              title: 'Modérer les publications',
+              onTap: () =>
+                router.push({
+                  pathname: '/manage-circles/moderation',
+                  params: withPayload('Circle', circle),
+                }),
+            },
+          ]}
+          testIDPrefix="admin-circle"
+        />
       </ScrollView>
     </View>
   );

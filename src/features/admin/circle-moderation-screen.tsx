@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { errorText, ServiceError } from '@/http/errors';
@@ -9,7 +9,9 @@ import type { Circle } from '@/models/circle';
 import { CircleService } from '@/services/circle-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { showSnackbar } from '@/ui/snackbar-host';
+import { ScreenState } from '@/ui/screen-state';
 import { ThemedAppBar } from '@/ui/themed';
+import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
 
 /** A post's id from its "id" (an integer, or a text of digits only). */
@@ -30,58 +32,40 @@ export function CircleModerationScreen(props: { circle: Circle }) {
   const shown = useShown();
   const sessionProvider = useSessionProvider();
   const [authToken] = useState(() => sessionProvider.getState().session?.token ?? '');
-  const [posts, setPosts] = useState<JsonMap[]>([]);
-  const [isLoading, setLoading] = useState(true);
-
-  const load = async () => {
-    setLoading(true);
-    try {
-      const answer = await CircleService.secured(authToken).getModerationPosts(props.circle.id);
-      if (!shown.current) return;
-      setPosts(answer);
-      setLoading(false);
-    } catch (failure) {
-      if (!shown.current) return;
-      setLoading(false);
-      showSnackbar(`Erreur : ${errorText(failure)}`, { durationMs: 4000 });
-    }
-  };
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A failure shows in a snackbar, over the posts last loaded.
+  const posts = useLoad(
+    useCallback(
+      () => CircleService.secured(authToken).getModerationPosts(props.circle.id),
+      [authToken, props.circle.id],
+    ),
+    {
+      failure: (failure) => {
+        if (shown.current) showSnackbar(`Erreur : ${errorText(failure)}`, { durationMs: 4000 });
+      },
+    },
+  );
 
   const toggle = async (post: JsonMap) => {
     try {
       await CircleService.secured(authToken).togglePostVisibility(postId(post), !isHidden(post));
-      if (shown.current) void load();
+      if (shown.current) void posts.reload();
     } catch (failure) {
       if (shown.current) showSnackbar(`Erreur : ${errorText(failure)}`, { durationMs: 4000 });
     }
   };
 
-  let body;
-  if (isLoading) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator color={theme.colors.primary} testID="admin-moderation-loading" />
-      </View>
-    );
-  } else if (posts.length === 0) {
-    body = (
-      <View style={styles.centred}>
-        <Text>Aucune publication à modérer.</Text>
-      </View>
-    );
-  } else {
-    body = (
+  const body = (
+    <ScreenState
+      loading={posts.loading}
+      loadingTestID="admin-moderation-loading"
+      emptyText="Aucune publication à modérer."
+      isEmpty={(posts.data ?? []).length === 0}
+    >
       <FlatList
-        data={posts}
+        data={posts.data ?? []}
         keyExtractor={(p, i) => `${String(p.id)}-${i}`}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void posts.reload()} />}
         renderItem={({ item }) => {
           const hidden = isHidden(item);
           const color = hidden ? theme.colors.error : theme.colors.primary;
@@ -108,8 +92,8 @@ export function CircleModerationScreen(props: { circle: Circle }) {
           );
         }}
       />
-    );
-  }
+    </ScreenState>
+  );
 
   return (
     <View style={styles.fill}>
@@ -124,7 +108,6 @@ export function CircleModerationScreen(props: { circle: Circle }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   list: { padding: 16 },
   card: { marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },

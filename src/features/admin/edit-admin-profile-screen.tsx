@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, HelperText, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { errorText } from '@/http/errors';
 import { AdminService } from '@/services/admin-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { LoadingButton } from '@/ui/loading-button';
+import { LoadingState } from '@/ui/screen-state';
 import { ThemedAppBar } from '@/ui/themed';
 import { useShown } from '@/ui/use-shown';
 
@@ -114,9 +115,7 @@ export function EditAdminProfileScreen() {
     <View style={styles.fill}>
       <ThemedAppBar title="Modifier mon profil" />
       {isLoading ? (
-        <View style={styles.centred}>
-          <ActivityIndicator color={theme.colors.primary} testID="admin-profile-loading" />
-        </View>
+        <LoadingState testID="admin-profile-loading" />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.avatar}>
@@ -170,7 +169,6 @@ export function EditAdminProfileScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 12 },
   outline: { borderRadius: 12 },
   avatar: { alignSelf: 'center', marginBottom: 8 },

@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Avatar, Card, FAB, Icon, List, Text, useTheme } from 'react-native-paper';
 
 import { errorText } from '@/http/errors';
@@ -8,8 +8,9 @@ import { withPayload } from '@/lib/payload-store';
 import type { Circle } from '@/models/circle';
 import { CircleService } from '@/services/circle-service';
 import { useSessionProvider } from '@/state/app-holders';
+import { ScreenState } from '@/ui/screen-state';
 import { ThemedAppBar } from '@/ui/themed';
-import { useShown } from '@/ui/use-shown';
+import { useLoad } from '@/ui/use-load';
 
 /** "private" is private; any other type counts as public. */
 export const isPrivate = (type: string) => type === 'private';
@@ -60,63 +61,36 @@ function CircleCard(props: { circle: Circle; onTap: () => void }) {
 /** The console's "Cercles" tab: every circle, its detail and the creation of new ones. */
 export function ManageCirclesScreen() {
   const router = useRouter();
-  const theme = useTheme();
-  const shown = useShown();
   const sessionProvider = useSessionProvider();
   const [authToken] = useState(() => sessionProvider.getState().session?.token ?? '');
-  const [circles, setCircles] = useState<Circle[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  const loadCircles = async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const answer = await CircleService.secured(authToken).getCircles();
-      if (!shown.current) return;
-      setCircles(answer);
-      setLoading(false);
-    } catch (failure) {
-      if (!shown.current) return;
-      setError(`Erreur de chargement : ${errorText(failure)}`);
-      setLoading(false);
-    }
-  };
+  const circles = useLoad(
+    useCallback(() => CircleService.secured(authToken).getCircles(), [authToken]),
+    { failure: (failure) => `Erreur de chargement : ${errorText(failure)}` },
+  );
+  const { reload } = circles;
 
   // The first showing loads; each return from the detail or the creation page reloads.
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      void loadCircles();
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []),
+      if (focusedBefore.current) void reload();
+      focusedBefore.current = true;
+    }, [reload]),
   );
 
-  let body;
-  if (isLoading) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator color={theme.colors.primary} testID="admin-circles-loading" />
-      </View>
-    );
-  } else if (error !== null) {
-    body = (
-      <View style={styles.centred}>
-        <Text style={styles.centredText}>{error}</Text>
-      </View>
-    );
-  } else if (circles.length === 0) {
-    body = (
-      <View style={styles.centred}>
-        <Text>Aucun cercle trouvé.</Text>
-      </View>
-    );
-  } else {
-    body = (
+  const body = (
+    <ScreenState
+      loading={circles.loading}
+      loadingTestID="admin-circles-loading"
+      error={circles.error}
+      emptyText="Aucun cercle trouvé."
+      isEmpty={(circles.data ?? []).length === 0}
+    >
       <FlatList
-        data={circles}
+        data={circles.data ?? []}
         keyExtractor={(c) => String(c.id)}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadCircles()} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
         renderItem={({ item }) => (
           <CircleCard
             circle={item}
@@ -129,8 +103,8 @@ export function ManageCirclesScreen() {
           />
         )}
       />
-    );
-  }
+    </ScreenState>
+  );
 
   return (
     <View style={styles.fill}>
@@ -140,7 +114,7 @@ export function ManageCirclesScreen() {
           <Appbar.Action
             icon="refresh"
             accessibilityLabel="Actualiser"
-            onPress={() => void loadCircles()}
+            onPress={() => void reload()}
             testID="admin-circles-refresh"
           />
         }
@@ -159,8 +133,6 @@ export function ManageCirclesScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  centredText: { textAlign: 'center' },
   list: { padding: 16, paddingBottom: 96 },
   card: { marginBottom: 8 },
   semiBold: { fontWeight: '600' },

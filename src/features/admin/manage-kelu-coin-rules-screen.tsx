@@ -1,21 +1,16 @@
-import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { Icon, Switch, Text, useTheme } from 'react-native-paper';
+import { useCallback } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, Switch, useTheme } from 'react-native-paper';
 
 import { errorText } from '@/http/errors';
 import { KeluCoinRule } from '@/models/kelu-coin-rule';
 import { KeluCoinService } from '@/services/kelu-coin-service';
 import { useAppHolders } from '@/state/app-holders';
+import { ScreenState } from '@/ui/screen-state';
 import { MenuTile, SectionCard } from '@/ui/section-card';
 import { showSnackbar } from '@/ui/snackbar-host';
-import { FilledButton, ThemedAppBar } from '@/ui/themed';
+import { ThemedAppBar } from '@/ui/themed';
+import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
 
 import { ruleFor, TRIGGERS, triggerSubtitle } from './kelu-coin-rules';
@@ -27,62 +22,33 @@ export function ManageKeluCoinRulesScreen() {
   const shown = useShown();
   const holders = useAppHolders();
   const service = () => KeluCoinService.fromContext(holders);
-  const [rules, setRules] = useState<KeluCoinRule[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  const loadRules = async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const answer = await service().fetchRules();
-      if (!shown.current) return;
-      setRules(answer);
-    } catch (failure) {
-      if (!shown.current) return;
-      setError(errorText(failure));
-    }
-    if (shown.current) setLoading(false);
-  };
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadRules();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const rules = useLoad(
+    useCallback(() => KeluCoinService.fromContext(holders).fetchRules(), [holders]),
+    { failure: (failure) => `Erreur : ${errorText(failure)}` },
+  );
 
   const toggleActive = async (rule: KeluCoinRule) => {
     try {
       await service().saveRule(KeluCoinRule.copyWith(rule, { isActive: !rule.isActive }));
-      if (shown.current) void loadRules();
+      if (shown.current) void rules.reload();
     } catch (failure) {
       if (shown.current) showSnackbar(`Erreur : ${errorText(failure)}`, { durationMs: 4000 });
     }
   };
 
-  let body;
-  if (isLoading) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator color={theme.colors.primary} testID="admin-rules-loading" />
-      </View>
-    );
-  } else if (error !== null) {
-    body = (
-      <View style={styles.centred}>
-        <Text style={styles.centredText}>{`Erreur : ${error}`}</Text>
-        <View style={styles.gap16} />
-        <FilledButton onPress={() => void loadRules()}>Réessayer</FilledButton>
-      </View>
-    );
-  } else {
-    body = (
+  const body = (
+    <ScreenState
+      loading={rules.loading}
+      loadingTestID="admin-rules-loading"
+      error={rules.error}
+      onRetry={() => void rules.reload()}
+    >
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadRules()} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void rules.reload()} />}
       >
         {TRIGGERS.map((trigger) => {
-          const rule = ruleFor(rules, trigger.key);
+          const rule = ruleFor(rules.data ?? [], trigger.key);
           const off = rule !== undefined && !rule.isActive;
           return (
             <SectionCard key={trigger.key} testID={`admin-rule-card-${trigger.key}`}>
@@ -108,7 +74,7 @@ export function ManageKeluCoinRulesScreen() {
                 }
                 onTap={async () => {
                   if (await openRuleEditSheet(trigger, rule, service())) {
-                    if (shown.current) void loadRules();
+                    if (shown.current) void rules.reload();
                   }
                 }}
                 testID={`admin-rule-tile-${trigger.key}`}
@@ -117,8 +83,8 @@ export function ManageKeluCoinRulesScreen() {
           );
         })}
       </ScrollView>
-    );
-  }
+    </ScreenState>
+  );
 
   return (
     <View style={styles.fill}>
@@ -130,8 +96,5 @@ export function ManageKeluCoinRulesScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  centredText: { textAlign: 'center' },
-  gap16: { height: 16 },
   content: { paddingVertical: 8 },
 });

@@ -1,13 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { errorText, ServiceError } from '@/http/errors';
@@ -15,7 +8,9 @@ import { pushForResult } from '@/lib/page-results';
 import type { Role } from '@/models/role';
 import { RoleService } from '@/services/role-service';
 import { useSessionProvider } from '@/state/app-holders';
+import { ScreenState } from '@/ui/screen-state';
 import { ThemedAppBar } from '@/ui/themed';
+import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
 
 import { showDeleteRoleDialog, showNameDialog } from './role-dialogs';
@@ -87,7 +82,6 @@ function RoleCard(props: {
 /** "Rôles & permissions": the access-control roles and their management. */
 export function ManageRolesScreen() {
   const router = useRouter();
-  const theme = useTheme();
   const shown = useShown();
   const sessionProvider = useSessionProvider();
   const { width } = useWindowDimensions();
@@ -95,35 +89,18 @@ export function ManageRolesScreen() {
     const token = sessionProvider.getState().session?.token;
     return token ? new RoleService(token) : null;
   });
-  const [roles, setRoles] = useState<Role[]>([]);
-  const [isLoading, setLoading] = useState(service !== null);
-  const [error, setError] = useState<string | null>(service === null ? NO_SESSION : null);
-
-  const fetchRoles = async () => {
-    if (service === null) return;
-    setLoading(true);
-    try {
-      const answer = await service.getRoles();
-      if (!shown.current) return;
-      setRoles(sortRoles(answer));
-      setError(null);
-      setLoading(false);
-    } catch (failure) {
-      if (!shown.current) return;
-      setError(errorText(failure));
-      setLoading(false);
-    }
-  };
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchRoles();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const roles = useLoad(
+    useMemo(
+      () => (service === null ? null : async () => sortRoles(await service.getRoles())),
+      [service],
+    ),
+    { failure: errorText },
+  );
+  const error = service === null ? NO_SESSION : roles.error;
 
   const missingSession = () => Promise.reject(new ServiceError(NO_SESSION));
   const reloadIf = (done: boolean) => {
-    if (done && shown.current) void fetchRoles();
+    if (done && shown.current) void roles.reload();
   };
 
   const create = async () =>
@@ -168,33 +145,23 @@ export function ManageRolesScreen() {
       pathname: '/admin-settings/role-permissions',
       params: { role: role.name },
     });
-    if (shown.current) void fetchRoles();
+    if (shown.current) void roles.reload();
   };
 
   const grid = width > 600;
-  let body;
-  if (isLoading) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator color={theme.colors.primary} testID="admin-roles-loading" />
-      </View>
-    );
-  } else if (error !== null) {
-    body = (
-      <View style={styles.centred}>
-        <Text style={styles.centredText} testID="admin-roles-error">
-          {error}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
+  const body = (
+    <ScreenState
+      loading={roles.loading}
+      loadingTestID="admin-roles-loading"
+      error={error}
+      errorTestID="admin-roles-error"
+    >
       <ScrollView
         contentContainerStyle={[styles.content, grid && styles.grid]}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void fetchRoles()} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void roles.reload()} />}
         testID={grid ? 'admin-roles-grid' : 'admin-roles-list'}
       >
-        {roles.map((role) => (
+        {(roles.data ?? []).map((role) => (
           <View key={role.name} style={grid ? styles.gridCell : styles.listCell}>
             <RoleCard
               role={role}
@@ -206,8 +173,8 @@ export function ManageRolesScreen() {
           </View>
         ))}
       </ScrollView>
-    );
-  }
+    </ScreenState>
+  );
 
   return (
     <View style={styles.fill}>
@@ -230,8 +197,6 @@ export function ManageRolesScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  centredText: { textAlign: 'center' },
   content: { padding: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   gridCell: { width: '31%' },

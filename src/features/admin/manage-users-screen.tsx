@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import {
   Avatar,
   Button,
@@ -14,6 +14,7 @@ import {
 
 import type { Practitioner } from '@/models/practitioner';
 import type { User } from '@/models/user';
+import { ScreenState } from '@/ui/screen-state';
 import { ThemedAppBar } from '@/ui/themed';
 
 import { useManageUsers } from './use-manage-users';
@@ -30,10 +31,6 @@ export function roleLine(user: User): string {
   return user.casbinRole === 'validator' && country !== ''
     ? `${user.casbinRole} (${country})`
     : user.casbinRole;
-}
-
-function Centred(props: { children: React.ReactNode }) {
-  return <View style={styles.centred}>{props.children}</View>;
 }
 
 function UserCard(props: {
@@ -110,25 +107,14 @@ function PendingPractitionerCard(props: { practitioner: Practitioner; onValidate
 
 /** "Utilisateurs": every account with its role and status, and the practitioners to validate. */
 export function ManageUsersScreen(props: { initialSection: UserManagementSection }) {
-  const theme = useTheme();
   const m = useManageUsers(props.initialSection);
 
-  const allUsers = () => {
-    if (m.isLoadingUsers) {
-      return (
-        <Centred>
-          <ActivityIndicator color={theme.colors.primary} testID="admin-users-loading" />
-        </Centred>
-      );
-    }
-    if (m.usersError !== null) {
-      return (
-        <Centred>
-          <Text style={styles.centredText}>{m.usersError}</Text>
-        </Centred>
-      );
-    }
-    return (
+  const allUsers = () => (
+    <ScreenState
+      loading={m.isLoadingUsers}
+      loadingTestID="admin-users-loading"
+      error={m.usersError}
+    >
       <View style={styles.fill}>
         <TextInput
           mode="outlined"
@@ -161,25 +147,15 @@ export function ManageUsersScreen(props: { initialSection: UserManagementSection
           )}
         />
       </View>
-    );
-  };
+    </ScreenState>
+  );
 
-  const pendingPractitioners = () => {
-    if (m.isLoadingPractitioners) {
-      return (
-        <Centred>
-          <ActivityIndicator color={theme.colors.primary} testID="admin-pending-loading" />
-        </Centred>
-      );
-    }
-    if (m.practitionersError !== null) {
-      return (
-        <Centred>
-          <Text style={styles.centredText}>{m.practitionersError}</Text>
-        </Centred>
-      );
-    }
-    return (
+  const pendingPractitioners = () => (
+    <ScreenState
+      loading={m.isLoadingPractitioners}
+      loadingTestID="admin-pending-loading"
+      error={m.practitionersError}
+    >
       <FlatList
         data={m.pending}
         keyExtractor={(p) => String(p.id)}
@@ -197,8 +173,8 @@ export function ManageUsersScreen(props: { initialSection: UserManagementSection
           <PendingPractitionerCard practitioner={item} onValidate={() => void m.validate(item)} />
         )}
       />
-    );
-  };
+    </ScreenState>
+  );
 
   return (
     <View style={styles.fill}>
@@ -229,7 +205,6 @@ export function ManageUsersScreen(props: { initialSection: UserManagementSection
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   centredText: { textAlign: 'center' },
   segments: { margin: 16 },
   search: { marginHorizontal: 16 },

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput, useTheme } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
 
 import { errorText } from '@/http/errors';
 import { instanceUrlProblem } from '@/lib/instance-url';
@@ -8,6 +8,7 @@ import { Vorix2TelemedConfigService } from '@/services/vorix2-telemed-config-ser
 import { useSessionProvider } from '@/state/app-holders';
 import { LoadingButton } from '@/ui/loading-button';
 import { showSnackbar } from '@/ui/snackbar-host';
+import { LoadingState } from '@/ui/screen-state';
 import { ThemedAppBar } from '@/ui/themed';
 import { useShown } from '@/ui/use-shown';
 
@@ -16,7 +17,6 @@ const STORED_KEY_LABEL = 'Clé de service (déjà configurée — laisser vide p
 
 /** "Instance VORIX2 — clinique virtuelle": the instance address and the write-only key. */
 export function ManageVorix2TelemedConfigScreen() {
-  const theme = useTheme();
   const shown = useShown();
   const sessionProvider = useSessionProvider();
   const service = () =>
@@ -76,9 +76,7 @@ export function ManageVorix2TelemedConfigScreen() {
     <View style={styles.fill}>
       <ThemedAppBar title="Instance VORIX2 — clinique virtuelle" />
       {isLoading ? (
-        <View style={styles.centred}>
-          <ActivityIndicator color={theme.colors.primary} testID="admin-vorix2-loading" />
-        </View>
+        <LoadingState testID="admin-vorix2-loading" />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.explanation}>
@@ -134,7 +132,6 @@ export function ManageVorix2TelemedConfigScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 16 },
   explanation: { color: 'rgba(0,0,0,0.54)' },
   error: { color: '#F44336' },

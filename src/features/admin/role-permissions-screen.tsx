@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Card, IconButton, List, Text, TextInput, useTheme } from 'react-native-paper';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Card, IconButton, List, TextInput, useTheme } from 'react-native-paper';
 
 import { errorText, ServiceError } from '@/http/errors';
 import { Permission } from '@/models/permission';
 import { RoleService } from '@/services/role-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { LoadingButton } from '@/ui/loading-button';
+import { MessageState, ScreenState } from '@/ui/screen-state';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { ThemedAppBar } from '@/ui/themed';
 import { useShown } from '@/ui/use-shown';
@@ -76,21 +77,8 @@ export function RolePermissionsScreen(props: { roleName: string }) {
     if (shown.current) setSaving(false);
   };
 
-  let body;
-  if (isLoading) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator color={theme.colors.primary} testID="admin-permissions-loading" />
-      </View>
-    );
-  } else if (error !== null) {
-    body = (
-      <View style={styles.centred}>
-        <Text style={styles.centredText}>{error}</Text>
-      </View>
-    );
-  } else {
-    body = (
+  const body = (
+    <ScreenState loading={isLoading} loadingTestID="admin-permissions-loading" error={error}>
       <View style={styles.fill}>
         <View style={styles.fields}>
           <TextInput
@@ -126,11 +114,10 @@ export function RolePermissionsScreen(props: { roleName: string }) {
           />
         </View>
         {permissions.length === 0 ? (
-          <View style={styles.centred}>
-            <Text style={{ color: theme.colors.onSurfaceVariant }}>
-              Aucune permission pour ce rôle.
-            </Text>
-          </View>
+          <MessageState
+            text="Aucune permission pour ce rôle."
+            color={theme.colors.onSurfaceVariant}
+          />
         ) : (
           <FlatList
             style={styles.fill}
@@ -167,8 +154,8 @@ export function RolePermissionsScreen(props: { roleName: string }) {
           />
         </View>
       </View>
-    );
-  }
+    </ScreenState>
+  );
 
   return (
     <View style={styles.fill}>
@@ -183,8 +170,6 @@ export function RolePermissionsScreen(props: { roleName: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  centredText: { textAlign: 'center' },
   fields: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 8 },
   field: { flex: 1 },
   outline: { borderRadius: 12 },

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { errorText } from '@/http/errors';
 import { logger } from '@/http/logger';
@@ -13,6 +13,7 @@ import {
 } from '@/services/practitioner-validation-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { showSnackbar } from '@/ui/snackbar-host';
+import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
 
 import { confirmDeactivation, showRoleDialog } from './manage-users-dialogs';
@@ -41,12 +42,6 @@ export function useManageUsers(initialSection: UserManagementSection) {
   const authToken = session?.token ?? '';
   const [section, setSection] = useState(initialSection);
   const [askedSection, setAskedSection] = useState(initialSection);
-  const [users, setUsers] = useState<User[]>([]);
-  const [isLoadingUsers, setLoadingUsers] = useState(true);
-  const [usersError, setUsersError] = useState<string | null>(null);
-  const [pending, setPending] = useState<Practitioner[]>([]);
-  const [isLoadingPractitioners, setLoadingPractitioners] = useState(true);
-  const [practitionersError, setPractitionersError] = useState<string | null>(null);
   const [search, setSearch] = useState('');
 
   // A later visit asking for a section (the dashboard's banner) switches to it.
@@ -55,52 +50,29 @@ export function useManageUsers(initialSection: UserManagementSection) {
     setSection(initialSection);
   }
 
-  const fetchUsers = async () => {
-    setLoadingUsers(true);
-    setUsersError(null);
-    try {
-      const answer = await new AdminService(authToken).getAllUsers();
-      if (!shown.current) return;
-      setUsers(answer);
-      setLoadingUsers(false);
-    } catch (failure) {
-      if (!shown.current) return;
-      setUsersError(`Erreur de chargement : ${errorText(failure)}`);
-      setLoadingUsers(false);
-    }
-  };
-
-  const fetchPractitioners = async () => {
-    setLoadingPractitioners(true);
-    setPractitionersError(null);
-    try {
-      const answer = await new PractitionerValidationService(authToken).fetchPractitioners();
-      if (!shown.current) return;
-      setPending(pendingOnly(answer));
-      setLoadingPractitioners(false);
-    } catch (failure) {
-      if (!shown.current) return;
-      setPractitionersError(
+  // Both lists load at once, whichever section is shown.
+  const users = useLoad(
+    useCallback(() => new AdminService(authToken).getAllUsers(), [authToken]),
+    { failure: (failure) => `Erreur de chargement : ${errorText(failure)}` },
+  );
+  const pending = useLoad(
+    useCallback(
+      async () =>
+        pendingOnly(await new PractitionerValidationService(authToken).fetchPractitioners()),
+      [authToken],
+    ),
+    {
+      failure: (failure) =>
         failure instanceof RefusedAnswerError
           ? failure.message
           : `Erreur réseau : ${errorText(failure)}`,
-      );
-      setLoadingPractitioners(false);
-    }
-  };
-
-  useEffect(() => {
-    // Both lists load at once, whichever section is shown.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchUsers();
-    void fetchPractitioners();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  );
 
   const validate = async (practitioner: Practitioner) => {
     try {
       await new PractitionerValidationService(authToken).toggleActivation(practitioner);
-      if (shown.current) await fetchPractitioners();
+      if (shown.current) await pending.reload();
     } catch (failure) {
       if (!shown.current) return;
       plain(
@@ -115,7 +87,7 @@ export function useManageUsers(initialSection: UserManagementSection) {
     if (user.active && !(await confirmDeactivation(user.firstName, user.lastName))) return;
     try {
       await new AdminService(authToken).toggleUserStatus(user.id, !user.active);
-      if (shown.current) await fetchUsers();
+      if (shown.current) await users.reload();
     } catch (failure) {
       if (shown.current) plain(`Erreur de mise à jour : ${errorText(failure)}`);
     }
@@ -141,28 +113,28 @@ export function useManageUsers(initialSection: UserManagementSection) {
         choice.role,
         choice.role === 'validator' ? (choice.country ?? '') : '',
       );
-      if (shown.current) await fetchUsers();
+      if (shown.current) await users.reload();
     } catch (failure) {
       if (shown.current) plain(`Erreur : ${errorText(failure)}`);
     }
   };
 
-  const filteredUsers = useMemo(() => filterUsers(users, search), [users, search]);
+  const filteredUsers = useMemo(() => filterUsers(users.data ?? [], search), [users.data, search]);
 
   return {
     section,
     setSection,
     currentUserId: session?.userId,
     users: filteredUsers,
-    isLoadingUsers,
-    usersError,
-    pending,
-    isLoadingPractitioners,
-    practitionersError,
+    isLoadingUsers: users.loading,
+    usersError: users.error,
+    pending: pending.data ?? [],
+    isLoadingPractitioners: pending.loading,
+    practitionersError: pending.error,
     search,
     setSearch,
-    fetchUsers,
-    fetchPractitioners,
+    fetchUsers: users.reload,
+    fetchPractitioners: pending.reload,
     validate,
     toggleStatus,
     editRole,

@@ -2,17 +2,46 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useSession } from '@/state/app-holders';
-import { useLogoutConfirmation } from '@/ui/logout-confirmation';
-import { MenuTile, SectionCard } from '@/ui/section-card';
+import { MenuSection, SignOutSection } from '@/ui/settings-menu';
 import { ThemedAppBar } from '@/ui/themed';
 
 import { patientPaths, usePatientNavigation } from './patient-navigation';
+
+/** The menu of the account: each entry pushes its page over the tabs. */
+const ENTRIES = [
+  {
+    key: 'profile',
+    icon: 'account-outline',
+    title: 'Informations personnelles',
+    subtitle: 'Modifier mon profil et mes coordonnées',
+    path: patientPaths.profile,
+  },
+  {
+    key: 'dmp',
+    icon: 'folder-account',
+    title: 'Dossier médical',
+    subtitle: 'Consulter mon dossier médical partagé',
+    path: patientPaths.dmp,
+  },
+  {
+    key: 'wallet',
+    icon: 'wallet',
+    title: 'Portefeuille',
+    subtitle: 'Mes KeluCoins et transactions',
+    path: patientPaths.wallet,
+  },
+  {
+    key: 'password',
+    icon: 'lock-outline',
+    title: 'Modifier mon mot de passe',
+    path: patientPaths.changePassword,
+  },
+];
 
 /** The patient's "Profil" tab: who is signed in, and the menu of the account. */
 export function PatientSettingsScreen() {
   const theme = useTheme();
   const navigation = usePatientNavigation();
-  const logout = useLogoutConfirmation();
   const name = useSession((s) => s.session?.fullName) ?? 'Patient';
   const initial = name === '' ? 'P' : name[0].toUpperCase();
 
@@ -33,45 +62,14 @@ export function PatientSettingsScreen() {
             <Text style={{ color: theme.colors.onSurfaceVariant }}>Espace patient</Text>
           </View>
         </View>
-        <SectionCard>
-          <MenuTile
-            icon="account-outline"
-            title="Informations personnelles"
-            subtitle="Modifier mon profil et mes coordonnées"
-            onTap={() => navigation.push(patientPaths.profile)}
-            testID="patient-settings-profile"
-          />
-          <MenuTile
-            icon="folder-account"
-            title="Dossier médical"
-            subtitle="Consulter mon dossier médical partagé"
-            onTap={() => navigation.push(patientPaths.dmp)}
-            testID="patient-settings-dmp"
-          />
-          <MenuTile
-            icon="wallet"
-            title="Portefeuille"
-            subtitle="Mes KeluCoins et transactions"
-            onTap={() => navigation.push(patientPaths.wallet)}
-            testID="patient-settings-wallet"
-          />
-          <MenuTile
-            icon="lock-outline"
-            title="Modifier mon mot de passe"
-            onTap={() => navigation.push(patientPaths.changePassword)}
-            testID="patient-settings-password"
-          />
-        </SectionCard>
-        <SectionCard>
-          <MenuTile
-            icon="logout"
-            title="Se déconnecter"
-            color={theme.colors.error}
-            trailing={null}
-            onTap={() => void logout()}
-            testID="patient-settings-logout"
-          />
-        </SectionCard>
+        <MenuSection
+          entries={ENTRIES.map((entry) => ({
+            ...entry,
+            onTap: () => navigation.push(entry.path),
+          }))}
+          testIDPrefix="patient-settings"
+        />
+        <SignOutSection testID="patient-settings-logout" />
       </ScrollView>
     </View>
   );

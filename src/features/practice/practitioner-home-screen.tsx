@@ -25,6 +25,24 @@ const TEAL = '#2E7D7D';
 const BLUE = '#2B6C94';
 const LOADING = '…';
 
+/** "Accès rapide": each card pushes its page over the tabs. */
+const QUICK_ACTIONS = [
+  {
+    key: 'availability',
+    icon: 'clock-outline',
+    label: 'Disponibilités',
+    color: '#FB8C00',
+    path: setupPaths.availability,
+  },
+  {
+    key: 'analysis',
+    icon: 'medical-bag',
+    label: 'Analyse IA',
+    color: '#00897B',
+    path: setupPaths.medicalAnalysis,
+  },
+];
+
 /** A percentage rounded to a whole number, halves upward. */
 export function roundedPercent(rate: number): number {
   return Math.floor(rate + 0.5);
@@ -107,20 +125,16 @@ export function PractitionerHomeScreen() {
           Accès rapide
         </Text>
         <View style={styles.row}>
-          <QuickActionCard
-            icon="clock-outline"
-            label="Disponibilités"
-            color="#FB8C00"
-            onPress={() => setupNavigation.push(setupPaths.availability)}
-            testID="home-quick-availability"
-          />
-          <QuickActionCard
-            icon="medical-bag"
-            label="Analyse IA"
-            color="#00897B"
-            onPress={() => setupNavigation.push(setupPaths.medicalAnalysis)}
-            testID="home-quick-analysis"
-          />
+          {QUICK_ACTIONS.map((action) => (
+            <QuickActionCard
+              key={action.key}
+              icon={action.icon}
+              label={action.label}
+              color={action.color}
+              onPress={() => setupNavigation.push(action.path)}
+              testID={`home-quick-${action.key}`}
+            />
+          ))}
         </View>
       </View>
     </ScrollView>

@@ -7,9 +7,8 @@ import { errorText } from '@/http/errors';
 import { logger } from '@/http/logger';
 import { PractitionerService } from '@/services/practitioner-service';
 import { useSession, useSessionProvider } from '@/state/app-holders';
-import { useLogoutConfirmation } from '@/ui/logout-confirmation';
 import { PractitionerAvatarEditor } from '@/ui/practitioner-avatar-editor';
-import { MenuTile, SectionCard } from '@/ui/section-card';
+import { MenuSection, SignOutSection } from '@/ui/settings-menu';
 import { ThemedAppBar } from '@/ui/themed';
 import { useShown } from '@/ui/use-shown';
 
@@ -55,7 +54,6 @@ export function PractitionerSettingsScreen() {
   const router = useRouter();
   const sessionProvider = useSessionProvider();
   const session = useSession((s) => s.session);
-  const logout = useLogoutConfirmation();
   const shown = useShown();
   const displayName = session?.fullName ?? 'Praticien';
 
@@ -92,28 +90,15 @@ export function PractitionerSettingsScreen() {
             <Text style={{ color: theme.colors.onSurfaceVariant }}>Espace praticien</Text>
           </View>
         </View>
-        <SectionCard>
-          {MENU.map((entry) => (
-            <MenuTile
-              key={entry.path}
-              icon={entry.icon}
-              title={entry.title}
-              subtitle={'subtitle' in entry ? entry.subtitle : undefined}
-              onTap={() => router.push(entry.path)}
-              testID={`practitioner-menu-${entry.path.slice(1)}`}
-            />
-          ))}
-        </SectionCard>
-        <SectionCard>
-          <MenuTile
-            icon="logout"
-            title="Se déconnecter"
-            color={theme.colors.error}
-            trailing={<View />}
-            onTap={() => void logout()}
-            testID="practitioner-menu-logout"
-          />
-        </SectionCard>
+        <MenuSection
+          entries={MENU.map((entry) => ({
+            ...entry,
+            key: entry.path.slice(1),
+            onTap: () => router.push(entry.path),
+          }))}
+          testIDPrefix="practitioner-menu"
+        />
+        <SignOutSection testID="practitioner-menu-logout" />
       </ScrollView>
     </View>
   );
