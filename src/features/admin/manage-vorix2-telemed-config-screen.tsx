@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { LoadingButton } from '@/ui/loading-button';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { LoadingState } from '@/ui/screen-state';
 import { ThemedAppBar } from '@/ui/themed';
+import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
 
 const KEY_LABEL = 'Clé de service';
@@ -19,55 +20,45 @@ const STORED_KEY_LABEL = 'Clé de service (déjà configurée — laisser vide p
 export function ManageVorix2TelemedConfigScreen() {
   const shown = useShown();
   const sessionProvider = useSessionProvider();
-  const service = () =>
-    new Vorix2TelemedConfigService(sessionProvider.getState().session?.token ?? '');
+  const [service] = useState(
+    () => new Vorix2TelemedConfigService(sessionProvider.getState().session?.token ?? ''),
+  );
   const [instanceUrl, setInstanceUrl] = useState('');
   const [serviceApiKey, setServiceApiKey] = useState('');
   const [keySet, setKeySet] = useState(false);
-  const [isLoading, setLoading] = useState(true);
-  const [loaded, setLoaded] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [saveError, setSaveError] = useState<string | null>(null);
 
-  const load = async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const config = await service().load();
-      if (!shown.current) return;
-      setInstanceUrl(config.instanceUrl);
-      setKeySet(config.serviceApiKeySet);
-      setLoaded(true);
-    } catch (failure) {
-      if (!shown.current) return;
-      setError(`Impossible de charger la configuration : ${errorText(failure)}`);
-    }
-    if (shown.current) setLoading(false);
-  };
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const config = useLoad(
+    useCallback(() => service.load(), [service]),
+    {
+      onLoaded: (answer) => {
+        setInstanceUrl(answer.instanceUrl);
+        setKeySet(answer.serviceApiKeySet);
+      },
+      failure: (failure) => `Impossible de charger la configuration : ${errorText(failure)}`,
+    },
+  );
+  const loaded = config.data !== undefined;
+  const error = saveError ?? config.error ?? null;
 
   const save = async () => {
     const url = instanceUrl.trim();
     const problem = instanceUrlProblem(url);
     if (problem !== null) {
-      setError(problem);
+      setSaveError(problem);
       return;
     }
     setSaving(true);
-    setError(null);
+    setSaveError(null);
     try {
-      await service().save(url, serviceApiKey.trim());
+      await service.save(url, serviceApiKey.trim());
       if (!shown.current) return;
       setServiceApiKey('');
       showSnackbar('Configuration enregistrée.', { durationMs: 4000 });
-      await load();
+      await config.reload();
     } catch (failure) {
-      if (shown.current) setError(`Échec de l'enregistrement : ${errorText(failure)}`);
+      if (shown.current) setSaveError(`Échec de l'enregistrement : ${errorText(failure)}`);
     }
     if (shown.current) setSaving(false);
   };
@@ -75,7 +66,7 @@ export function ManageVorix2TelemedConfigScreen() {
   return (
     <View style={styles.fill}>
       <ThemedAppBar title="Instance VORIX2 — clinique virtuelle" />
-      {isLoading ? (
+      {config.loading ? (
         <LoadingState testID="admin-vorix2-loading" />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>

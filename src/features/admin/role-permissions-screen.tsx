@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, IconButton, List, TextInput, useTheme } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { LoadingButton } from '@/ui/loading-button';
 import { MessageState, ScreenState } from '@/ui/screen-state';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { ThemedAppBar } from '@/ui/themed';
+import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
 
 /** The permission list with a new (resource, action) pair, when both are given. */
@@ -25,6 +26,30 @@ export function withPermission(
   return [...list, Permission.create(r, a)];
 }
 
+/** One half of a permission: a pattern typed as is, named by its short name. */
+function PatternField(props: {
+  label: string;
+  name: string;
+  value: string;
+  onChangeText(text: string): void;
+  testID: string;
+}) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={props.label}
+      accessibilityLabel={props.name}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      style={styles.field}
+      outlineStyle={styles.outline}
+      autoCapitalize="none"
+      autoCorrect={false}
+      testID={props.testID}
+    />
+  );
+}
+
 /** The editor of one role's permissions: a local copy, saved whole. */
 export function RolePermissionsScreen(props: { roleName: string }) {
   const router = useRouter();
@@ -35,28 +60,15 @@ export function RolePermissionsScreen(props: { roleName: string }) {
     () => new RoleService(sessionProvider.getState().session?.token ?? ''),
   );
   const [permissions, setPermissions] = useState<Permission[]>([]);
-  const [isLoading, setLoading] = useState(true);
   const [isSaving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [resource, setResource] = useState('');
   const [action, setAction] = useState('');
 
-  useEffect(() => {
-    const load = async () => {
-      try {
-        if (props.roleName === '') throw new ServiceError('Aucun rôle sélectionné');
-        const answer = await service.getPermissionsForRole(props.roleName);
-        if (!shown.current) return;
-        setPermissions(answer);
-        setError(null);
-      } catch (failure) {
-        if (!shown.current) return;
-        setError(errorText(failure));
-      }
-      if (shown.current) setLoading(false);
-    };
-    void load();
-  }, [service, props.roleName, shown]);
+  const load = useCallback(async () => {
+    if (props.roleName === '') throw new ServiceError('Aucun rôle sélectionné');
+    return service.getPermissionsForRole(props.roleName);
+  }, [service, props.roleName]);
+  const loaded = useLoad(load, { onLoaded: setPermissions, failure: errorText });
 
   const add = () => {
     const next = withPermission(permissions, resource, action);
@@ -78,31 +90,25 @@ export function RolePermissionsScreen(props: { roleName: string }) {
   };
 
   const body = (
-    <ScreenState loading={isLoading} loadingTestID="admin-permissions-loading" error={error}>
+    <ScreenState
+      loading={loaded.loading}
+      loadingTestID="admin-permissions-loading"
+      error={loaded.error}
+    >
       <View style={styles.fill}>
         <View style={styles.fields}>
-          <TextInput
-            mode="outlined"
+          <PatternField
             label="Ressource (ex: /api/v1/patients/*)"
-            accessibilityLabel="Ressource"
+            name="Ressource"
             value={resource}
             onChangeText={setResource}
-            style={styles.field}
-            outlineStyle={styles.outline}
-            autoCapitalize="none"
-            autoCorrect={false}
             testID="admin-permissions-resource"
           />
-          <TextInput
-            mode="outlined"
+          <PatternField
             label="Action (ex: GET ou .*)"
-            accessibilityLabel="Action"
+            name="Action"
             value={action}
             onChangeText={setAction}
-            style={styles.field}
-            outlineStyle={styles.outline}
-            autoCapitalize="none"
-            autoCorrect={false}
             testID="admin-permissions-action"
           />
           <IconButton
