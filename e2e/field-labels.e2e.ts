@@ -59,3 +59,23 @@ test('every control of the change-password form has an accessible name', async (
   await expect(page.getByTestId('change-password-current-input')).toBeVisible();
   await expectEveryControlNamed(page);
 });
+
+for (const [path, ready] of [
+  ['/admin-settings/profile', 'admin-profile-firstName'],
+  ['/admin-manage-users', 'admin-users-search'],
+  ['/admin-settings/specialties', 'admin-specialties-search'],
+  ['/manage-circles/assign-moderator?circleId=1', 'admin-assign-search'],
+] as const) {
+  test(`every control of the console's ${path} has an accessible name`, async ({ page }) => {
+    const { token, user } = await apiLogin(demo.admin.email, demo.admin.password);
+    await seedSession(page, {
+      token,
+      userId: user.id,
+      role: user.role,
+      fullName: 'Administrateur',
+    });
+    await page.goto(path);
+    await expect(page.getByTestId(ready)).toBeVisible();
+    await expectEveryControlNamed(page);
+  });
+}

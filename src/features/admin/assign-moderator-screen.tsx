@@ -9,6 +9,7 @@ import { requireIntegerId } from '@/http/path';
 import type { JsonMap } from '@/models/decoders';
 import { CircleService } from '@/services/circle-service';
 import { useSessionProvider } from '@/state/app-holders';
+import { decorativeFieldIcon } from '@/ui/decorative-field-icon';
 import { ScreenState } from '@/ui/screen-state';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { ThemedAppBar } from '@/ui/themed';
@@ -67,7 +68,7 @@ export function AssignModeratorScreen(props: { circleId: number }) {
         mode="outlined"
         placeholder="Rechercher un utilisateur (nom, email)"
         accessibilityLabel="Rechercher un utilisateur (nom, email)"
-        left={<TextInput.Icon icon="magnify" />}
+        left={decorativeFieldIcon('magnify')}
         value={query}
         onChangeText={setQuery}
         onSubmitEditing={() => void search()}

@@ -17,6 +17,7 @@ import { errorText } from '@/http/errors';
 import type { Practitioner } from '@/models/practitioner';
 import { SpecialtyAssignmentService } from '@/services/specialty-assignment-service';
 import { useSessionProvider } from '@/state/app-holders';
+import { decorativeFieldIcon } from '@/ui/decorative-field-icon';
 import { showDialog } from '@/ui/dialog-host';
 import { MessageState, ScreenState } from '@/ui/screen-state';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/ui/snackbar-host';
@@ -201,7 +202,7 @@ export function AssignSpecialtiesScreen() {
             dense
             placeholder="Rechercher un praticien…"
             accessibilityLabel="Rechercher un praticien"
-            left={<TextInput.Icon icon="magnify" />}
+            left={decorativeFieldIcon('magnify')}
             value={search}
             onChangeText={setSearch}
             style={styles.search}

@@ -5,6 +5,7 @@ import { Avatar, HelperText, Icon, Text, TextInput, useTheme } from 'react-nativ
 import { errorText } from '@/http/errors';
 import { AdminService } from '@/services/admin-service';
 import { useSessionProvider } from '@/state/app-holders';
+import { decorativeFieldIcon } from '@/ui/decorative-field-icon';
 import { LoadingButton } from '@/ui/loading-button';
 import { LoadingState } from '@/ui/screen-state';
 import { ThemedAppBar } from '@/ui/themed';
@@ -102,7 +103,7 @@ export function EditAdminProfileScreen() {
         value={values[key]}
         onChangeText={(text) => setValues((v) => ({ ...v, [key]: text }))}
         keyboardType={options.keyboardType}
-        left={options.icon ? <TextInput.Icon icon={options.icon} /> : undefined}
+        left={options.icon ? decorativeFieldIcon(options.icon) : undefined}
         outlineStyle={styles.outline}
         error={required[key] === true}
         testID={`admin-profile-${key}`}
@@ -139,7 +140,7 @@ export function EditAdminProfileScreen() {
             accessibilityLabel="Email"
             value={email}
             disabled
-            left={<TextInput.Icon icon="email-outline" />}
+            left={decorativeFieldIcon('email-outline')}
             outlineStyle={styles.outline}
             testID="admin-profile-email"
           />

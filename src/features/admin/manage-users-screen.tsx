@@ -14,6 +14,7 @@ import {
 
 import type { Practitioner } from '@/models/practitioner';
 import type { User } from '@/models/user';
+import { decorativeFieldIcon } from '@/ui/decorative-field-icon';
 import { ScreenState } from '@/ui/screen-state';
 import { ThemedAppBar } from '@/ui/themed';
 
@@ -121,7 +122,7 @@ export function ManageUsersScreen(props: { initialSection: UserManagementSection
           dense
           placeholder="Rechercher un utilisateur…"
           accessibilityLabel="Rechercher un utilisateur"
-          left={<TextInput.Icon icon="magnify" />}
+          left={decorativeFieldIcon('magnify')}
           value={m.search}
           onChangeText={m.setSearch}
           style={styles.search}
