@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, HelperText, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { decorativeFieldIcon } from '@/ui/decorative-field-icon';
 import { LoadingButton } from '@/ui/loading-button';
 import { LoadingState } from '@/ui/screen-state';
 import { ThemedAppBar } from '@/ui/themed';
+import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
 
 const SUCCESS = '#4CAF50';
@@ -36,35 +37,34 @@ export function EditAdminProfileScreen() {
     gender: '',
   });
   const [email, setEmail] = useState('');
-  const [isLoading, setLoading] = useState(session !== null);
-  const [loaded, setLoaded] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(
-    session === null ? 'Session invalide.' : null,
-  );
+  const [isUpdating, setUpdating] = useState(false);
+  const [updateMessage, setUpdateMessage] = useState<string | null>(null);
   const [successMessage, setSuccessMessage] = useState<string | null>(null);
   const [required, setRequired] = useState<Partial<Record<Field, boolean>>>({});
 
-  useEffect(() => {
-    if (session === null) return;
-    const load = async () => {
-      try {
-        const user = await new AdminService(session.token).getAdminProfile(session.userId);
-        if (!shown.current) return;
-        setValues({
-          firstName: user.firstName,
-          lastName: user.lastName,
-          phone: user.phoneNumber ?? '',
-          gender: user.gender ?? '',
-        });
-        setEmail(user.email);
-        setLoaded(true);
-      } catch (failure) {
-        if (shown.current) setErrorMessage(`Erreur de chargement : ${errorText(failure)}`);
-      }
-      if (shown.current) setLoading(false);
-    };
-    void load();
-  }, [session, shown]);
+  const load = useMemo(
+    () =>
+      session === null
+        ? null
+        : () => new AdminService(session.token).getAdminProfile(session.userId),
+    [session],
+  );
+  const profile = useLoad(load, {
+    onLoaded: (user) => {
+      setValues({
+        firstName: user.firstName,
+        lastName: user.lastName,
+        phone: user.phoneNumber ?? '',
+        gender: user.gender ?? '',
+      });
+      setEmail(user.email);
+    },
+    failure: (failure) => `Erreur de chargement : ${errorText(failure)}`,
+  });
+  const loaded = profile.data !== undefined;
+  const isLoading = profile.loading || isUpdating;
+  const errorMessage =
+    updateMessage ?? profile.error ?? (session === null ? 'Session invalide.' : null);
 
   const update = async () => {
     // Only a load that succeeded may be written back, so nothing stored is erased.
@@ -72,8 +72,8 @@ export function EditAdminProfileScreen() {
     const missing = { firstName: values.firstName === '', lastName: values.lastName === '' };
     setRequired(missing);
     if (missing.firstName || missing.lastName) return;
-    setLoading(true);
-    setErrorMessage(null);
+    setUpdating(true);
+    setUpdateMessage(null);
     setSuccessMessage(null);
     try {
       await new AdminService(session.token).updateAdminProfile(
@@ -85,9 +85,9 @@ export function EditAdminProfileScreen() {
       );
       if (shown.current) setSuccessMessage('Profil mis à jour avec succès');
     } catch (failure) {
-      if (shown.current) setErrorMessage(`Erreur de mise à jour : ${errorText(failure)}`);
+      if (shown.current) setUpdateMessage(`Erreur de mise à jour : ${errorText(failure)}`);
     }
-    if (shown.current) setLoading(false);
+    if (shown.current) setUpdating(false);
   };
 
   const field = (
