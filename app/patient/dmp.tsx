@@ -1,11 +1,5 @@
-import { DMPScreen } from '@/features/records/dmp-screen';
+import { DmpPage } from '@/features/records/dmp-page';
 import { RoleGuard } from '@/features/root/route-guard';
-import { useSessionProvider } from '@/state/app-holders';
-
-function DmpPage() {
-  const token = useSessionProvider().getState().session?.token ?? '';
-  return <DMPScreen token={token} />;
-}
 
 /** The one named route, "patientDMP". */
 export default function PatientDmpRoute() {
