@@ -55,12 +55,19 @@ jest.mock('@/features/circles/circle-pages', () => {
   };
 });
 
-// Pages loaded on first display (src/ui/lazy-page.tsx) render at once under Jest: each is
-// an export of the one module the routes load that way.
-jest.mock('@/ui/lazy-page', () => ({
-  lazyPage: (name: string) =>
-    function LazyPage(props: object) {
-      const page = require('@/features/practice/practice-routes')[name];
-      return require('react').createElement(page, props);
+// The practice pages loaded on first display (src/ui/lazy-page.tsx) render at once under
+// Jest: each is an export of the one module the routes load that way. Other lazy pages load
+// as in the app.
+jest.mock('@/ui/lazy-page', () => {
+  const actual = jest.requireActual('@/ui/lazy-page');
+  return {
+    ...actual,
+    lazyPage: (name: string, load: () => Promise<Record<string, unknown>>) => {
+      const Loaded = actual.lazyPage(name, load);
+      return function LazyPage(props: object) {
+        const page = require('@/features/practice/practice-routes')[name];
+        return require('react').createElement(page ?? Loaded, props);
+      };
     },
-}));
+  };
+});

@@ -1,7 +1,10 @@
-import { lazyScreen } from '@/ui/lazy-screen';
+import { lazyPage } from '@/ui/lazy-page';
 
-export default lazyScreen(() =>
-  import('@/features/practice/practitioner-availability-screen').then(
-    (m) => m.PractitionerAvailabilityScreen,
-  ),
+const PractitionerAvailabilityScreen = lazyPage(
+  'PractitionerAvailabilityScreen',
+  () => import('@/features/practice/practitioner-availability-screen'),
 );
+
+export default function PractitionerAvailabilityScreenRoute() {
+  return <PractitionerAvailabilityScreen />;
+}

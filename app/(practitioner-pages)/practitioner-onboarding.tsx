@@ -1,7 +1,10 @@
-import { lazyScreen } from '@/ui/lazy-screen';
+import { lazyPage } from '@/ui/lazy-page';
 
-export default lazyScreen(() =>
-  import('@/features/practice/practitioner-onboarding-screen').then(
-    (m) => m.PractitionerOnboardingScreen,
-  ),
+const PractitionerOnboardingScreen = lazyPage(
+  'PractitionerOnboardingScreen',
+  () => import('@/features/practice/practitioner-onboarding-screen'),
 );
+
+export default function PractitionerOnboardingScreenRoute() {
+  return <PractitionerOnboardingScreen />;
+}

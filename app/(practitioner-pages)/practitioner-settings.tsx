@@ -1,5 +1,10 @@
-import { lazyScreen } from '@/ui/lazy-screen';
+import { lazyPage } from '@/ui/lazy-page';
 
-export default lazyScreen(() =>
-  import('@/features/practice/settings-screen').then((m) => m.SettingsScreen),
+const SettingsScreen = lazyPage(
+  'SettingsScreen',
+  () => import('@/features/practice/settings-screen'),
 );
+
+export default function SettingsScreenRoute() {
+  return <SettingsScreen />;
+}

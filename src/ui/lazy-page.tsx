@@ -1,37 +1,60 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
-function PageLoading() {
-  const theme = useTheme();
-  return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ActivityIndicator color={theme.colors.primary} testID="lazy-page-loading" />
-    </View>
-  );
-}
+import { errorLogText } from '@/http/errors';
+import { logger } from '@/http/logger';
+
+export const LAZY_PAGE_FAILURE =
+  'Impossible de charger cette page. Vérifiez votre connexion et réessayez.';
 
 /**
  * A route's page loaded the first time it is shown, so that its code stays
  * out of the app's first load: the web build puts the module of an `import()`
  * in a file of its own. `load` calls `import()` with a literal path; the page
- * is that module's export `name`. (Jest renders these pages at once: see
- * test/setup-app.ts.)
+ * is that module's export `name`. A failed load (the connection dropped)
+ * shows a French text, and the next showing tries again. (Jest renders the
+ * practice pages at once: see test/setup-app.ts.)
  */
 export function lazyPage<P extends object = object>(
   name: string,
   load: () => Promise<Record<string, unknown>>,
-) {
-  const Page = lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
   return function LazyPage(props: P) {
+    const theme = useTheme();
+    const [Page, setPage] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Page) return;
+      let shown = true;
+      pending ??= load().then((module) => (loaded = module[name] as ComponentType<P>));
+      pending.then(
+        (page) => shown && setPage(() => page),
+        (error) => {
+          logger.error(`⛔ [EXCEPTION] ${errorLogText(error)}`);
+          pending = null;
+          if (shown) setFailed(true);
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Page]);
+    if (Page) return <Page {...props} />;
     return (
-      <Suspense fallback={<PageLoading />}>
-        <Page {...props} />
-      </Suspense>
+      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+        {failed ? (
+          <Text>{LAZY_PAGE_FAILURE}</Text>
+        ) : (
+          <ActivityIndicator color={theme.colors.primary} testID="lazy-page-loading" />
+        )}
+      </View>
     );
   };
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

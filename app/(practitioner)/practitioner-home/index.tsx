@@ -1,5 +1,10 @@
-import { lazyScreen } from '@/ui/lazy-screen';
+import { lazyPage } from '@/ui/lazy-page';
 
-export default lazyScreen(() =>
-  import('@/features/practice/practitioner-home-screen').then((m) => m.PractitionerHomeScreen),
+const PractitionerHomeScreen = lazyPage(
+  'PractitionerHomeScreen',
+  () => import('@/features/practice/practitioner-home-screen'),
 );
+
+export default function PractitionerHomeScreenRoute() {
+  return <PractitionerHomeScreen />;
+}

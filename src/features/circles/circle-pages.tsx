@@ -1,6 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
+import { lazyPage } from '@/ui/lazy-page';
 import type { Circle } from '@/models/circle';
 
 /**
@@ -9,58 +7,17 @@ import type { Circle } from '@/models/circle';
  * the app's first screen: each page is loaded when first shown instead.
  * (Jest shows them directly: see test/setup-app.ts.)
  */
-const Home = lazy(() =>
-  import('./kelu-circles-private-home-screen').then((m) => ({
-    default: m.KeluCirclesPrivateHomeScreen,
-  })),
-);
-const Chat = lazy(() =>
-  import('./circle-chat-screen').then((m) => ({ default: m.CircleChatScreen })),
-);
-const Moderation = lazy(() =>
-  import('./circle-moderation-workspace-screen').then((m) => ({
-    default: m.CircleModerationWorkspaceScreen,
-  })),
+export const CirclesHomePage = lazyPage(
+  'KeluCirclesPrivateHomeScreen',
+  () => import('./kelu-circles-private-home-screen'),
 );
 
-function Loading(props: { children: ReactNode }) {
-  return (
-    <Suspense
-      fallback={
-        <View style={styles.centred}>
-          <ActivityIndicator />
-        </View>
-      }
-    >
-      {props.children}
-    </Suspense>
-  );
-}
+export const CircleChatPage = lazyPage<{ circle: Circle }>(
+  'CircleChatScreen',
+  () => import('./circle-chat-screen'),
+);
 
-export function CirclesHomePage() {
-  return (
-    <Loading>
-      <Home />
-    </Loading>
-  );
-}
-
-export function CircleChatPage(props: { circle: Circle }) {
-  return (
-    <Loading>
-      <Chat circle={props.circle} />
-    </Loading>
-  );
-}
-
-export function CircleModerationPage(props: { circle: Circle }) {
-  return (
-    <Loading>
-      <Moderation circle={props.circle} />
-    </Loading>
-  );
-}
-
-const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export const CircleModerationPage = lazyPage<{ circle: Circle }>(
+  'CircleModerationWorkspaceScreen',
+  () => import('./circle-moderation-workspace-screen'),
+);

@@ -1,0 +1,48 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LAZY_PAGE_FAILURE, lazyPage } from './lazy-page';
+
+// The real loader: test/setup-app.ts renders the practice pages at once.
+jest.unmock('@/ui/lazy-page');
+
+function Greeting(props: { name: string }) {
+  return <Text>Bonjour {props.name}</Text>;
+}
+
+describe('lazyPage', () => {
+  it('shows a spinner, then the export it was named with, with its props; loads once', async () => {
+    const load = jest.fn(async () => ({ Greeting }));
+    const Page = lazyPage<{ name: string }>('Greeting', load);
+    const first = render(<Page name="Awa" />);
+    expect(screen.getByTestId('lazy-page-loading')).toBeTruthy();
+    expect(await screen.findByText('Bonjour Awa')).toBeTruthy();
+    first.unmount();
+
+    render(<Page name="Koffi" />);
+    expect(screen.getByText('Bonjour Koffi')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says in French that a failed load failed, and tries again on the next showing', async () => {
+    // Given a first load that fails (the connection dropped)
+    const load = jest
+      .fn<Promise<Record<string, unknown>>, []>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ Greeting });
+    const Page = lazyPage<{ name: string }>('Greeting', load);
+
+    // When the page is shown
+    const first = render(<Page name="Awa" />);
+
+    // Then the failure is a French text, without the error's own words
+    expect(await screen.findByText(LAZY_PAGE_FAILURE)).toBeTruthy();
+    expect(screen.queryByText(/TypeError|Failed to fetch/)).toBeNull();
+    first.unmount();
+
+    // When it is shown again, the load is tried again
+    render(<Page name="Awa" />);
+    expect(await screen.findByText('Bonjour Awa')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
