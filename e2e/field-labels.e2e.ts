@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiLogin, demo, seedSession } from './helpers';
+import { demo, signInAs } from './helpers';
 
 /**
  * Every field, drop-down, box and button a screen reader reaches has a name:
@@ -53,8 +53,7 @@ test('the fields carry their visible labels as their names', async ({ page }) =>
 });
 
 test('every control of the change-password form has an accessible name', async ({ page }) => {
-  const { token, user } = await apiLogin(demo.patient.email, demo.patient.password);
-  await seedSession(page, { token, userId: user.id, role: user.role, patientId: 21 });
+  await signInAs(page, demo.patient, { patientId: 21 });
   await page.goto('/change-password');
   await expect(page.getByTestId('change-password-current-input')).toBeVisible();
   await expectEveryControlNamed(page);
@@ -67,13 +66,7 @@ for (const [path, ready] of [
   ['/manage-circles/assign-moderator?circleId=1', 'admin-assign-search'],
 ] as const) {
   test(`every control of the console's ${path} has an accessible name`, async ({ page }) => {
-    const { token, user } = await apiLogin(demo.admin.email, demo.admin.password);
-    await seedSession(page, {
-      token,
-      userId: user.id,
-      role: user.role,
-      fullName: 'Administrateur',
-    });
+    await signInAs(page, demo.admin, { fullName: 'Administrateur' });
     await page.goto(path);
     await expect(page.getByTestId(ready)).toBeVisible();
     await expectEveryControlNamed(page);
