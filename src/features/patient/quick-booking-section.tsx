@@ -3,7 +3,7 @@ import { differenceInMinutes } from 'date-fns/differenceInMinutes';
 import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
 import { parseISO } from 'date-fns/parseISO';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, List, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ import { useSessionProvider } from '@/state/app-holders';
 import { showBottomSheet } from '@/ui/dialog-host';
 import { PractitionerAvatar } from '@/ui/practitioner-avatar';
 import { OutlinedButton } from '@/ui/themed';
+import { useShown } from '@/ui/use-shown';
 
 import { usePatientNavigation } from './patient-navigation';
 
@@ -76,15 +77,7 @@ export function QuickBookingSection() {
   const navigation = usePatientNavigation();
   const sessionProvider = useSessionProvider();
   const [token] = useState(() => sessionProvider.getState().session?.token ?? '');
-  // A local ref rather than useShown(): the compiler keeps this hook's memoised
-  // callbacks only when it can see that `shown` is a ref.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shownRef = useShown();
   const [specialties, setSpecialties] = useState<JsonMap[]>([]);
   const [specialty, setSpecialty] = useState(DEFAULT_SPECIALTY);
   const [slots, setSlots] = useState<JsonMap[]>([]);
@@ -97,17 +90,17 @@ export function QuickBookingSection() {
       setError(undefined);
       try {
         const answer = await new AppointmentService(token).fetchAggregatedSlots(specialtyId);
-        if (!shown.current) return;
+        if (!shownRef.current) return;
         setSlots(answer);
         setLoading(false);
       } catch (e) {
         logger.error('Erreur chargement créneaux agrégés : ', e);
-        if (!shown.current) return;
+        if (!shownRef.current) return;
         setError(SLOTS_FAILED);
         setLoading(false);
       }
     },
-    [token],
+    [token, shownRef],
   );
 
   useEffect(() => {
@@ -122,10 +115,10 @@ export function QuickBookingSection() {
     new SpecialtyService(token)
       .getAllSpecialties()
       .then((list) => {
-        if (shown.current) setSpecialties(list);
+        if (shownRef.current) setSpecialties(list);
       })
       .catch((e) => logger.error('Erreur chargement spécialités : ', e));
-  }, [fetchSlots, token]);
+  }, [fetchSlots, token, shownRef]);
 
   const pickSpecialty = async () => {
     if (specialties.length === 0) return;
@@ -149,7 +142,7 @@ export function QuickBookingSection() {
         </ScrollView>
       </View>
     ));
-    if (chosen === undefined || !shown.current) return;
+    if (chosen === undefined || !shownRef.current) return;
     const id = parseDecimalInt(String(chosen.id)) ?? 1;
     setSpecialty({ id, name: textOf(chosen.name) ?? DEFAULT_SPECIALTY.name });
     void fetchSlots(id);
