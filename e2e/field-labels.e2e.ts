@@ -59,3 +59,11 @@ test('every control of the change-password form has an accessible name', async (
   await expect(page.getByTestId('change-password-current-input')).toBeVisible();
   await expectEveryControlNamed(page);
 });
+
+test("every control of the patient's profile editor has an accessible name", async ({ page }) => {
+  const { token, user } = await apiLogin(demo.patient.email, demo.patient.password);
+  await seedSession(page, { token, userId: user.id, role: user.role, patientId: 21 });
+  await page.goto('/patient-settings/profile');
+  await expect(page.getByRole('textbox', { name: 'Prénom *', exact: true })).toHaveValue(/\S/);
+  await expectEveryControlNamed(page);
+});
