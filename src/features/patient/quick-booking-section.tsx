@@ -18,12 +18,12 @@ import { SpecialtyService } from '@/services/specialty-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { showBottomSheet } from '@/ui/dialog-host';
 import { PractitionerAvatar } from '@/ui/practitioner-avatar';
+import { brandColor } from '@/ui/theme/brand-color';
 import { OutlinedButton } from '@/ui/themed';
 import { useShown } from '@/ui/use-shown';
 
 import { usePatientNavigation } from './patient-navigation';
 
-const TEAL = '#2E7D7D';
 const DEFAULT_SPECIALTY = { id: 1, name: 'Médecine générale' };
 const SLOTS_FAILED = 'Impossible de charger les créneaux disponibles.';
 
@@ -134,7 +134,7 @@ export function QuickBookingSection() {
               testID={`quick-specialty-${String(item.id)}`}
               right={
                 specialtyIdOf(item) === specialty.id
-                  ? (p) => <List.Icon {...p} icon="check" color={TEAL} />
+                  ? (p) => <List.Icon {...p} icon="check" color={brandColor} />
                   : undefined
               }
             />
@@ -211,7 +211,7 @@ export function QuickBookingSection() {
     <Card style={styles.card} testID="quick-booking-section">
       <View style={styles.body}>
         <View style={styles.header}>
-          <Icon source="lightning-bolt" size={22} color={TEAL} />
+          <Icon source="lightning-bolt" size={22} color={brandColor} />
           <Text style={styles.title}>Prendre rendez-vous rapidement</Text>
         </View>
         <TouchableRipple
