@@ -20,6 +20,7 @@ import { showBottomSheet } from '@/ui/dialog-host';
 import { PractitionerAvatar } from '@/ui/practitioner-avatar';
 import { brandColor } from '@/ui/theme/brand-color';
 import { OutlinedButton } from '@/ui/themed';
+import { useLatestLoad } from '@/ui/use-latest-request';
 import { useShown } from '@/ui/use-shown';
 
 import { usePatientNavigation } from './patient-navigation';
@@ -81,35 +82,21 @@ export function QuickBookingSection() {
   const [specialties, setSpecialties] = useState<JsonMap[]>([]);
   const [specialty, setSpecialty] = useState(DEFAULT_SPECIALTY);
   const [slots, setSlots] = useState<JsonMap[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string>();
+  // Nothing is asked without a session's token. A specialty picked while an
+  // earlier one still loads: only the last one's slots are shown.
+  const { loading, error, load } = useLatestLoad(token !== '');
 
   const fetchSlots = useCallback(
-    async (specialtyId: number) => {
-      setLoading(true);
-      setError(undefined);
-      try {
-        const answer = await new AppointmentService(token).fetchAggregatedSlots(specialtyId);
-        if (!shownRef.current) return;
-        setSlots(answer);
-        setLoading(false);
-      } catch (e) {
-        logger.error('Erreur chargement créneaux agrégés : ', e);
-        if (!shownRef.current) return;
-        setError(SLOTS_FAILED);
-        setLoading(false);
-      }
-    },
-    [token, shownRef],
+    (specialtyId: number) =>
+      load(() => new AppointmentService(token).fetchAggregatedSlots(specialtyId), setSlots, {
+        text: SLOTS_FAILED,
+        log: 'Erreur chargement créneaux agrégés : ',
+      }),
+    [token, load],
   );
 
   useEffect(() => {
-    // Nothing is asked without a session's token.
-    if (token === '') {
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setLoading(false);
-      return;
-    }
+    if (token === '') return;
     // The card starts in its loading state; the answers change it.
     void fetchSlots(DEFAULT_SPECIALTY.id);
     new SpecialtyService(token)
