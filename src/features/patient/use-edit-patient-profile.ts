@@ -8,9 +8,10 @@ import type { Country } from '@/models/country';
 import { CityService } from '@/services/city-service';
 import { CountryService } from '@/services/country-service';
 import { PatientService } from '@/services/patient-service';
-import { useSessionProvider } from '@/state/app-holders';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { useShown } from '@/ui/use-shown';
+
+import { usePatientSessionValues } from './use-patient-appointments';
 
 /** The profile's texts, as the form holds them. */
 export interface ProfileFields {
@@ -73,13 +74,7 @@ const FAILURE_RED = '#D32F2F';
  * once per code; saves the nine texts but the e-mail.
  */
 export function useEditPatientProfile() {
-  const sessionProvider = useSessionProvider();
-  const [session] = useState(() => {
-    const s = sessionProvider.getState().session;
-    const token = s?.token ?? '';
-    const patientId = s?.patientId ?? 0;
-    return { token, patientId, usable: token !== '' && patientId > 0 };
-  });
+  const session = usePatientSessionValues();
   const shownRef = useShown();
   const [fields, setFields] = useState<ProfileFields>(EMPTY);
   const [isLoading, setIsLoading] = useState(session.usable);
