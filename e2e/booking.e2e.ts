@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appointmentsOfPatient, chooseDrHoungbo, demo, signInAsPatient } from './helpers';
+import { appointmentsOfPatient, chooseDrHoungbo, demo, signInOnScreenAsPatient } from './helpers';
 
 /** Country, specialty and practitioner, as the patient picks them. */
 async function pickDrHoungbo(page: Page) {
@@ -20,7 +20,7 @@ async function pickFirstSlot(page: Page) {
 }
 
 test('a patient books a teleconsultation and pays on the payment page', async ({ page }) => {
-  await signInAsPatient(page);
+  await signInOnScreenAsPatient(page);
   await pickDrHoungbo(page);
   await pickFirstSlot(page);
   await page.getByTestId('booking-reason-input').fill('Fièvre depuis deux jours');
@@ -45,7 +45,7 @@ test('a patient books a teleconsultation and pays on the payment page', async ({
 });
 
 test('a cabinet booking needs no payment, and its slot is no longer offered', async ({ page }) => {
-  await signInAsPatient(page);
+  await signInOnScreenAsPatient(page);
   await pickDrHoungbo(page);
   const { dayId, hourId } = await pickFirstSlot(page);
   await page.getByText('Au cabinet').click();
@@ -68,7 +68,7 @@ test('a cabinet booking needs no payment, and its slot is no longer offered', as
 });
 
 test('the payment page never shows another origin', async ({ page }) => {
-  await signInAsPatient(page);
+  await signInOnScreenAsPatient(page);
   await pickDrHoungbo(page);
   await pickFirstSlot(page);
   await page.getByTestId('booking-confirm-button').click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiLogin, demo, seedSession } from './helpers';
+import { apiLogin, demo, seedSession, signInAs } from './helpers';
 
 /**
  * Every field, drop-down, box and button a screen reader reaches has a name:
@@ -61,8 +61,7 @@ test('every control of the change-password form has an accessible name', async (
 });
 
 test("every control of the patient's profile editor has an accessible name", async ({ page }) => {
-  const { token, user } = await apiLogin(demo.patient.email, demo.patient.password);
-  await seedSession(page, { token, userId: user.id, role: user.role, patientId: 21 });
+  await signInAs(page, demo.patient, { patientId: 21 });
   await page.goto('/patient-settings/profile');
   await expect(page.getByRole('textbox', { name: 'Prénom *', exact: true })).toHaveValue(/\S/);
   await expectEveryControlNamed(page);

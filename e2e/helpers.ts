@@ -35,7 +35,7 @@ export async function fillSignIn(page: Page, email: string, password: string) {
 }
 
 /** Signs a patient in through the screen and waits for the patient's home. */
-export async function signInAsPatient(
+export async function signInOnScreenAsPatient(
   page: Page,
   who: { email: string; password: string } = demo.patient,
 ) {
