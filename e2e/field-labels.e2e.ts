@@ -72,3 +72,10 @@ for (const [path, ready] of [
     await expectEveryControlNamed(page);
   });
 }
+
+test("every control of the patient's profile editor has an accessible name", async ({ page }) => {
+  await signInAs(page, demo.patient, { patientId: 21 });
+  await page.goto('/patient-settings/profile');
+  await expect(page.getByRole('textbox', { name: 'Prénom *', exact: true })).toHaveValue(/\S/);
+  await expectEveryControlNamed(page);
+});

@@ -5,3 +5,6 @@ import { roleColors } from './generated-colors';
  * that draw in the brand colour itself use this, never a copy of its value.
  */
 export const brandColor = roleColors.seed;
+
+/** The greeting band of the home screens: the brand teal into blue, top left to bottom right. */
+export const brandGradient = [brandColor, '#2B6C94'] as const;
