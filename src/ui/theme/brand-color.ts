@@ -5,3 +5,6 @@ import { roleColors } from './generated-colors';
  * that draw in the brand colour itself use this, never a copy of its value.
  */
 export const brandColor = roleColors.seed;
+
+/** The teal-to-blue gradient of the home screens' greeting band. */
+export const heroGradient = [brandColor, '#2B6C94'] as const;
