@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +13,7 @@ import { Card, Searchbar, Text, useTheme } from 'react-native-paper';
 
 import type { Circle } from '@/models/circle';
 import { useKeluCircleProvider, useKeluCircles } from '@/state/app-holders';
+import { ScreenState } from '@/ui/screen-state';
 import { useShown } from '@/ui/use-shown';
 import { ThemedAppBar } from '@/ui/themed';
 
@@ -55,32 +56,21 @@ function SearchField(props: { hint: string; query: string; onChange(text: string
   );
 }
 
-/** The provider's load state, shown in place of a tab's content; null when there is none. */
-function useLoadState(empty: boolean, emptyText: string) {
+/** A tab's content, or in its place the provider's load state or the tab's empty text. */
+function TabState(props: { empty: boolean; emptyText: string; children: ReactNode }) {
   const isLoading = useKeluCircles((s) => s.isLoading);
   const error = useKeluCircles((s) => s.error);
-  if (isLoading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator />
-      </View>
-    );
-  }
-  if (error !== null) {
-    return (
-      <View style={styles.centred}>
-        <Text style={styles.centredText}>{error}</Text>
-      </View>
-    );
-  }
-  if (empty) {
-    return (
-      <View style={styles.centred}>
-        <Text style={styles.centredText}>{emptyText}</Text>
-      </View>
-    );
-  }
-  return null;
+  return (
+    <ScreenState
+      loading={isLoading}
+      loadingTestID="circles-tab-loading"
+      error={error}
+      isEmpty={props.empty}
+      emptyText={props.emptyText}
+    >
+      {props.children}
+    </ScreenState>
+  );
 }
 
 interface TabProps {
@@ -93,44 +83,44 @@ function MyCirclesTab({ query, typed, onSearch }: TabProps) {
   const myCircles = useKeluCircles((s) => s.myCircles);
   const privateCircles = useKeluCircles((s) => s.privateCircles);
   const all = [...myCircles, ...privateCircles];
-  const state = useLoadState(all.length === 0, "Vous n'avez adhéré à aucun cercle.");
-  if (state) return state;
   return (
-    <View style={styles.tab}>
-      <SearchField hint="Rechercher dans vos cercles..." query={typed} onChange={onSearch} />
-      <FlatList
-        data={all.filter((c) => matchesQuery(c, query))}
-        keyExtractor={(c, index) => `${c.id}-${index}`}
-        renderItem={({ item }) => <CircleRow circle={item} />}
-      />
-    </View>
+    <TabState empty={all.length === 0} emptyText="Vous n'avez adhéré à aucun cercle.">
+      <View style={styles.tab}>
+        <SearchField hint="Rechercher dans vos cercles..." query={typed} onChange={onSearch} />
+        <FlatList
+          data={all.filter((c) => matchesQuery(c, query))}
+          keyExtractor={(c, index) => `${c.id}-${index}`}
+          renderItem={({ item }) => <CircleRow circle={item} />}
+        />
+      </View>
+    </TabState>
   );
 }
 
 function ExploreTab({ query, typed, onSearch }: TabProps) {
   const byCategory = useKeluCircles((s) => s.publicCirclesByCategory);
-  const state = useLoadState(byCategory.length === 0, 'Aucun cercle public disponible');
-  if (state) return state;
   return (
-    <View style={styles.tab}>
-      <SearchField hint="Rechercher un cercle..." query={typed} onChange={onSearch} />
-      <ScrollView>
-        {byCategory.map((block) => {
-          const circles = block.circles.filter((c) => matchesQuery(c, query));
-          if (circles.length === 0) return null;
-          return (
-            <View key={block.category.id} style={styles.block}>
-              <Text variant="titleLarge" style={styles.category}>
-                {block.category.name}
-              </Text>
-              {circles.map((circle) => (
-                <CircleRow key={circle.id} circle={circle} />
-              ))}
-            </View>
-          );
-        })}
-      </ScrollView>
-    </View>
+    <TabState empty={byCategory.length === 0} emptyText="Aucun cercle public disponible">
+      <View style={styles.tab}>
+        <SearchField hint="Rechercher un cercle..." query={typed} onChange={onSearch} />
+        <ScrollView>
+          {byCategory.map((block) => {
+            const circles = block.circles.filter((c) => matchesQuery(c, query));
+            if (circles.length === 0) return null;
+            return (
+              <View key={block.category.id} style={styles.block}>
+                <Text variant="titleLarge" style={styles.category}>
+                  {block.category.name}
+                </Text>
+                {circles.map((circle) => (
+                  <CircleRow key={circle.id} circle={circle} />
+                ))}
+              </View>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </TabState>
   );
 }
 
@@ -222,7 +212,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   tab: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centredText: { textAlign: 'center' },
   search: { margin: 12, borderRadius: 12, backgroundColor: '#FFFFFF', elevation: 0 },
   searchInput: { minHeight: 0 },
   block: { paddingBottom: 8 },

@@ -126,11 +126,9 @@ export function DossierObservationTab(props: {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      {tab.loadFailed ? (
+      {tab.loadError !== undefined ? (
         <View style={styles.loadError} testID="observation-load-error">
-          <Text style={styles.loadErrorText}>
-            Impossible de charger l&apos;observation enregistrée.
-          </Text>
+          <Text style={styles.loadErrorText}>{tab.loadError}</Text>
           <DossierButton
             label="Réessayer"
             icon="refresh"
@@ -183,7 +181,7 @@ export function DossierObservationTab(props: {
       </DossierCard>
 
       <DossierCard title="Codes diagnostiques CIM-10" icon="hospital-box-outline">
-        {tab.loadFailed ? (
+        {tab.loadError !== undefined ? (
           <Text style={styles.muted}>
             Diagnostics indisponibles tant que l&apos;observation n&apos;est pas chargée.
           </Text>

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -27,6 +27,7 @@ import { MedicalAnalysisService } from '@/services/medical-analysis-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { showDialog } from '@/ui/dialog-host';
 import { ThemedAppBar } from '@/ui/themed';
+import { useShown } from '@/ui/use-shown';
 
 const GREEN = '#2E7D32';
 
@@ -133,17 +134,10 @@ export function MedicalAnalysisScreen() {
   const router = useRouter();
   const sessionProvider = useSessionProvider();
   const { width, height } = useWindowDimensions();
-  const shown = useRef(true);
+  const shown = useShown();
   const [image, setImage] = useState<PickedFile>();
   const [analyzing, setAnalyzing] = useState(false);
   const [diagnosis, setDiagnosis] = useState<string>();
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const showResults = (answer: JsonMap) => {
     const result = readAnalysisResult(answer);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { errorText } from '@/http/errors';
 import type { CatalogEntry } from '@/models/catalog-entry';
@@ -7,6 +7,8 @@ import { readVital } from '@/lib/vitals';
 import type { MedicalRecordsService } from '@/services/medical-records-service';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/ui/snackbar-host';
 import { TextFieldController } from '@/ui/text-field-controller';
+import { useLoad } from '@/ui/use-load';
+import { useShown } from '@/ui/use-shown';
 
 export interface VitalField {
   key: string;
@@ -62,9 +64,7 @@ export type VitalValues = Record<string, string>;
  * the list after a failed load would replace them with a partial one.
  */
 export function useObservationTab(appointmentId: number, service: MedicalRecordsService) {
-  const shown = useRef(true);
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const shown = useShown();
   const [saving, setSaving] = useState(false);
   const [vitals, setVitals] = useState<VitalValues>(() =>
     Object.fromEntries(VITALS.map((v) => [v.key, ''])),
@@ -72,39 +72,24 @@ export function useObservationTab(appointmentId: number, service: MedicalRecords
   const [sections] = useState(() => SECTIONS.map(() => new TextFieldController()));
   const [diagnoses, setDiagnoses] = useState<CatalogEntry[]>([]);
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setLoadFailed(false);
-    try {
-      const notes = await service.listNotes(appointmentId);
-      if (!shown.current) return;
+  const fetchSaved = useCallback(
+    async () => ({
+      notes: await service.listNotes(appointmentId),
+      conditions: await service.listConditions(appointmentId),
+    }),
+    [appointmentId, service],
+  );
+  const saved = useLoad(fetchSaved, {
+    onLoaded: ({ notes, conditions }) => {
       for (const note of notes) {
         const index = SECTIONS.findIndex((s) => s.title === note.title);
         if (index >= 0) sections[index].setValue(note.content);
       }
-      const conditions = await service.listConditions(appointmentId);
-      if (!shown.current) return;
       setDiagnoses(conditions.map(Diagnosis.toCatalogEntry));
-      setLoading(false);
-    } catch {
-      if (!shown.current) return;
-      setLoadFailed(true);
-      setLoading(false);
-    }
-  }, [appointmentId, service, sections]);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    // The tab starts in its loading state; it changes once the answers are in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
+    },
+    failure: () => "Impossible de charger l'observation enregistrée.",
+  });
+  const loadError = saved.error;
 
   const setVital = (key: string, text: string) => setVitals((v) => ({ ...v, [key]: text }));
 
@@ -116,7 +101,7 @@ export function useObservationTab(appointmentId: number, service: MedicalRecords
 
   const save = async () => {
     setSaving(true);
-    const conditionsKnown = !loadFailed;
+    const conditionsKnown = loadError === undefined;
     try {
       for (const vital of VITALS) {
         const value = readVital(vitals[vital.key]);
@@ -138,8 +123,8 @@ export function useObservationTab(appointmentId: number, service: MedicalRecords
   };
 
   return {
-    loading,
-    loadFailed,
+    loading: saved.loading,
+    loadError,
     saving,
     vitals,
     setVital,
@@ -147,7 +132,7 @@ export function useObservationTab(appointmentId: number, service: MedicalRecords
     diagnoses,
     addDiagnosis,
     removeDiagnosis,
-    reload: load,
+    reload: saved.reload,
     save,
   };
 }

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { errorText } from '@/http/errors';
 import type { CatalogEntry } from '@/models/catalog-entry';
 import type { PrescriptionLineInput } from '@/models/prescription-line-input';
 import type { MedicalRecordsService } from '@/services/medical-records-service';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/ui/snackbar-host';
+import { useShown } from '@/ui/use-shown';
 
 /** The routes of a medication line, in the order offered. */
 export const ROUTES = [
@@ -66,13 +67,7 @@ export function usePrescriptionTab(
   service: MedicalRecordsService,
   onCreated: () => void,
 ) {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   const nextKey = useRef(1);
   const [drafts, setDrafts] = useState<DraftLine[]>([]);
   const [exams, setExams] = useState<CatalogEntry[]>([]);

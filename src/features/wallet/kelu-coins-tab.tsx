@@ -103,9 +103,7 @@ export function KeluCoinsTab({
               testID="wallet-balance-loading"
             />
           )}
-          {balance.state === 'failed' && (
-            <Text style={styles.balanceError}>Impossible d&apos;afficher le solde</Text>
-          )}
+          {balance.state === 'failed' && <Text style={styles.balanceError}>{balance.text}</Text>}
           {balance.state === 'done' && (
             <View style={styles.balanceRow}>
               <Text style={styles.balanceValue} testID="wallet-balance-value">
@@ -154,9 +152,7 @@ export function KeluCoinsTab({
       {transactions.state === 'failed' && (
         <View style={styles.message} testID="wallet-history-error">
           <Icon source="alert-circle-outline" size={40} color={walletColors.debit} />
-          <Text style={styles.messageText}>
-            Impossible de récupérer l&apos;historique des transactions
-          </Text>
+          <Text style={styles.messageText}>{transactions.text}</Text>
           <Button
             icon="refresh"
             mode="contained"

@@ -1,11 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { KeluCoinTransaction } from '@/models/kelu-coin-transaction';
 import type { KeluCoinService } from '@/services/kelu-coin-service';
-import { useShown } from '@/ui/use-shown';
+import { useLoad, type Load } from '@/ui/use-load';
 
-/** One request's state: waiting, failed or done with its value. */
-export type Pending<T> = { state: 'waiting' } | { state: 'failed' } | { state: 'done'; value: T };
+/** One request's state: waiting, failed with its text, or done with its value. */
+export type Pending<T> =
+  { state: 'waiting' } | { state: 'failed'; text: string } | { state: 'done'; value: T };
+
+function pendingOf<T>(load: Load<T>): Pending<T> {
+  if (load.loading) return { state: 'waiting' };
+  if (load.error !== undefined) return { state: 'failed', text: load.error };
+  return load.data === undefined ? { state: 'waiting' } : { state: 'done', value: load.data };
+}
 
 /**
  * The balance and the history, as two independent requests started together.
@@ -13,34 +20,21 @@ export type Pending<T> = { state: 'waiting' } | { state: 'failed' } | { state: '
  * returns at once.
  */
 export function useKeluCoins(service: KeluCoinService) {
-  const shown = useShown();
-  const generation = useRef(0);
-  const [balance, setBalance] = useState<Pending<number>>({ state: 'waiting' });
-  const [transactions, setTransactions] = useState<Pending<KeluCoinTransaction[]>>({
-    state: 'waiting',
-  });
-
-  // Starts both requests; answers to a request that was replaced are ignored.
-  const load = useCallback(() => {
-    const current = ++generation.current;
-    const live = () => shown.current && generation.current === current;
-    service.fetchBalance().then(
-      (b) => live() && setBalance({ state: 'done', value: b.balance }),
-      () => live() && setBalance({ state: 'failed' }),
-    );
-    service.fetchTransactions().then(
-      (list) => live() && setTransactions({ state: 'done', value: list }),
-      () => live() && setTransactions({ state: 'failed' }),
-    );
-  }, [service, shown]);
-
-  useEffect(() => load(), [load]);
+  const balance = useLoad(
+    useCallback(async () => (await service.fetchBalance()).balance, [service]),
+    { failure: () => "Impossible d'afficher le solde" },
+  );
+  const transactions = useLoad<KeluCoinTransaction[]>(
+    useCallback(() => service.fetchTransactions(), [service]),
+    { failure: () => "Impossible de récupérer l'historique des transactions" },
+  );
+  const reloadBalance = balance.reload;
+  const reloadTransactions = transactions.reload;
 
   const refresh = useCallback(() => {
-    setBalance({ state: 'waiting' });
-    setTransactions({ state: 'waiting' });
-    load();
-  }, [load]);
+    void reloadBalance();
+    void reloadTransactions();
+  }, [reloadBalance, reloadTransactions]);
 
-  return { balance, transactions, refresh };
+  return { balance: pendingOf(balance), transactions: pendingOf(transactions), refresh };
 }
