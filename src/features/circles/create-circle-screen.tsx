@@ -5,7 +5,7 @@ import { Button, Dialog, Switch, Text, TextInput } from 'react-native-paper';
 import { errorText } from '@/http/errors';
 import type { JsonMap } from '@/models/decoders';
 import { CircleService } from '@/services/circle-service';
-import { useKeluCircleProvider, useSessionProvider } from '@/state/app-holders';
+import { useKeluCircleProvider } from '@/state/app-holders';
 import { showDialog } from '@/ui/dialog-host';
 import { SelectField } from '@/ui/select-field';
 import { showSnackbar } from '@/ui/snackbar-host';
@@ -44,7 +44,6 @@ const idOf = (category: JsonMap) =>
 
 /** The form that creates a discussion circle; it closes itself once the circle exists. */
 export function CreateCircleScreen() {
-  const sessionProvider = useSessionProvider();
   const provider = useKeluCircleProvider();
   const readToken = useSessionTokenReader();
   const navigation = useCircleNavigation();
@@ -71,7 +70,7 @@ export function CreateCircleScreen() {
           if (shown.current) showSnackbar(`Erreur chargement catégories : ${errorText(failure)}`);
         },
       );
-  }, [provider, authToken, sessionProvider, shown]);
+  }, [provider, authToken, shown]);
 
   const createCategory = async () => {
     const entered = await showDialog<string>((close) => <NewCategoryDialog close={close} />);

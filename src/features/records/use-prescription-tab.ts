@@ -90,6 +90,28 @@ export function usePrescriptionTab(
   const addManualExam = (entry: CatalogEntry) => setExams((list) => [...list, entry]);
   const removeExam = (index: number) => setExams((list) => list.filter((_, i) => i !== index));
 
+  /** Creates one document of the lines; on success clears its draft and says so. */
+  const create = async (
+    lines: PrescriptionLineInput[],
+    setSaving: (saving: boolean) => void,
+    clear: () => void,
+    done: string,
+  ) => {
+    setSaving(true);
+    try {
+      await service.createPrescription(appointmentId, lines);
+      if (shown.current) {
+        clear();
+        showSuccessSnackbar(done);
+        onCreated();
+      }
+    } catch (error) {
+      if (shown.current) showErrorSnackbar(`Erreur : ${errorText(error)}`);
+    } finally {
+      if (shown.current) setSaving(false);
+    }
+  };
+
   const saveMedications = async () => {
     if (drafts.length === 0) return;
     const incomplete = drafts.some(
@@ -99,36 +121,22 @@ export function usePrescriptionTab(
       showErrorSnackbar('Renseignez dosage, fréquence et durée pour chaque médicament.');
       return;
     }
-    setSavingMedications(true);
-    try {
-      await service.createPrescription(appointmentId, drafts.map(medicationLine));
-      if (shown.current) {
-        setDrafts([]);
-        showSuccessSnackbar('Ordonnance créée');
-        onCreated();
-      }
-    } catch (error) {
-      if (shown.current) showErrorSnackbar(`Erreur : ${errorText(error)}`);
-    } finally {
-      if (shown.current) setSavingMedications(false);
-    }
+    await create(
+      drafts.map(medicationLine),
+      setSavingMedications,
+      () => setDrafts([]),
+      'Ordonnance créée',
+    );
   };
 
   const saveExams = async () => {
     if (exams.length === 0) return;
-    setSavingExams(true);
-    try {
-      await service.createPrescription(appointmentId, exams.map(examLine));
-      if (shown.current) {
-        setExams([]);
-        showSuccessSnackbar("Demande d'examens créée");
-        onCreated();
-      }
-    } catch (error) {
-      if (shown.current) showErrorSnackbar(`Erreur : ${errorText(error)}`);
-    } finally {
-      if (shown.current) setSavingExams(false);
-    }
+    await create(
+      exams.map(examLine),
+      setSavingExams,
+      () => setExams([]),
+      "Demande d'examens créée",
+    );
   };
 
   return {
