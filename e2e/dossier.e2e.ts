@@ -2,17 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { recordsSeedIds as ids } from '../dev-backend/seed-records';
 
-import { apiLogin, demo, seedSession } from './helpers';
+import { demo, signInAs } from './helpers';
 
 async function openDossier(page: Page, appointmentId: number) {
-  const { token, user } = await apiLogin(
-    demo.recordsPractitioner.email,
-    demo.recordsPractitioner.password,
-  );
-  await seedSession(page, {
-    token,
-    userId: user.id,
-    role: user.role,
+  await signInAs(page, demo.recordsPractitioner, {
     practitionerId: ids.practitioner,
     fullName: 'DOSSOU Rachida',
   });

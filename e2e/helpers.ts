@@ -54,6 +54,20 @@ export async function seedSession(
   }, session);
 }
 
+/**
+ * Signs the account in through the API and stores its session in the browser
+ * (no screen), with the profile keys given; gives the token.
+ */
+export async function signInAs(
+  page: Page,
+  account: { email: string; password: string },
+  profile: { patientId?: number; practitionerId?: number; fullName?: string } = {},
+): Promise<string> {
+  const { token, user } = await apiLogin(account.email, account.password);
+  await seedSession(page, { token, userId: user.id, role: user.role, ...profile });
+  return token;
+}
+
 /** What the dev backend last "sent" by e-mail to an address (loopback-only dev route). */
 export async function readOutbox(email: string) {
   const res = await fetch(
@@ -65,8 +79,7 @@ export async function readOutbox(email: string) {
 
 /** The demo patient's session stored in the browser, then the booking's practitioner choice. */
 export async function openBookingAsPatient(page: Page) {
-  const { token, user } = await apiLogin(demo.patient.email, demo.patient.password);
-  await seedSession(page, { token, userId: user.id, role: user.role, patientId: 21 });
+  await signInAs(page, demo.patient, { patientId: 21 });
   await page.goto('/patient-appointments/book');
 }
 
@@ -94,14 +107,5 @@ export async function chooseDrHoungbo(page: Page) {
 
 /** Dr Agossou's session stored in the browser (no screen); gives her token. */
 export async function seedAgossouSession(page: Page): Promise<string> {
-  const { email, password } = demo.agendaPractitioner;
-  const { token, user } = await apiLogin(email, password);
-  await seedSession(page, {
-    token,
-    userId: user.id,
-    role: user.role,
-    practitionerId: 311,
-    fullName: 'AGOSSOU Afi',
-  });
-  return token;
+  return signInAs(page, demo.agendaPractitioner, { practitionerId: 311, fullName: 'AGOSSOU Afi' });
 }

@@ -3,21 +3,19 @@ import { resolve } from 'node:path';
 
 import { recordsSeedIds as ids } from '../dev-backend/seed-records';
 
-import { apiLogin, demo, seedSession } from './helpers';
+import { demo, signInAs } from './helpers';
 
 const XRAY = resolve(__dirname, 'fixtures/xray.png');
 const DAY = 86_400_000;
 
-async function signIn(page: Page, who: 'recordsPractitioner' | 'recordsPatient') {
-  const { token, user } = await apiLogin(demo[who].email, demo[who].password);
-  await seedSession(page, {
-    token,
-    userId: user.id,
-    role: user.role,
-    ...(who === 'recordsPatient'
+function signIn(page: Page, who: 'recordsPractitioner' | 'recordsPatient') {
+  return signInAs(
+    page,
+    demo[who],
+    who === 'recordsPatient'
       ? { patientId: ids.patient, fullName: 'AHOUANSOU Marc' }
-      : { practitionerId: ids.practitioner, fullName: 'DOSSOU Rachida' }),
-  });
+      : { practitionerId: ids.practitioner, fullName: 'DOSSOU Rachida' },
+  );
 }
 
 async function uploadXray(page: Page) {

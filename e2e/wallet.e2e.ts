@@ -1,17 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { apiLogin, demo, seedSession } from './helpers';
-
-async function signIn(page: Page, account: { email: string; password: string }) {
-  const { token, user } = await apiLogin(account.email, account.password);
-  await seedSession(page, { token, userId: user.id, role: user.role });
-}
+import { demo, signInAs } from './helpers';
 
 test('a patient sees the balance and the history, and "Rafraîchir" reloads them', async ({
   page,
 }) => {
   // Given a signed-in patient who opens the wallet from the home's quick action
-  await signIn(page, demo.patient);
+  await signInAs(page, demo.patient);
   let balanceCalls = 0;
   page.on('request', (r) => {
     if (r.url().endsWith('/coins/balance') && r.method() === 'GET') balanceCalls += 1;
@@ -37,7 +32,7 @@ test('a patient sees the balance and the history, and "Rafraîchir" reloads them
 test('a practitioner signs out from the wallet and back does not return to it', async ({
   page,
 }) => {
-  await signIn(page, demo.practitioner);
+  await signInAs(page, demo.practitioner);
   await page.goto('/practitioner-profile');
   await page.getByTestId('practitioner-menu-wallet').click();
   await expect(page).toHaveURL(/\/wallet$/);
@@ -61,7 +56,7 @@ for (const [role, account] of [
   ['assistant', demo.assistant],
 ] as const) {
   test(`an ${role} who opens /wallet lands on the sign-in`, async ({ page }) => {
-    await signIn(page, account);
+    await signInAs(page, account);
     await page.goto('/wallet');
     await expect(page).toHaveURL(/\/login$/);
   });
