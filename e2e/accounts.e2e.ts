@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demo, readOutbox, seedSession } from './helpers';
+import { demo, fillSignIn, readOutbox, seedSession } from './helpers';
 
 const homes = {
   admin: '/admin-dashboard',
@@ -8,12 +8,6 @@ const homes = {
   practitioner: '/practitioner-home',
   patient: '/patient-home',
 } as const;
-
-async function fillSignIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email-input').fill(email);
-  await page.getByTestId('login-password-input').fill(password);
-  await page.getByTestId('login-submit-button').click();
-}
 
 /** The stored session the way sign-in leaves it (token in the tab's session storage). */
 function storedSession(page: Page) {

@@ -1,14 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiLogin, apiUrl, chooseDrHoungbo, demo } from './helpers';
-
-async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByTestId('login-email-input').fill(demo.patient.email);
-  await page.getByTestId('login-password-input').fill(demo.patient.password);
-  await page.getByTestId('login-submit-button').click();
-  await expect(page).toHaveURL((url) => url.pathname === '/patient-home');
-}
+import { appointmentsOfPatient, chooseDrHoungbo, demo, signInOnScreenAsPatient } from './helpers';
 
 /** Country, specialty and practitioner, as the patient picks them. */
 async function pickDrHoungbo(page: Page) {
@@ -27,22 +19,8 @@ async function pickFirstSlot(page: Page) {
   return { dayId, hourId };
 }
 
-async function patientAppointments() {
-  const { token } = await apiLogin(demo.patient.email, demo.patient.password);
-  const res = await fetch(`${apiUrl}/appointments/patient/21`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as {
-    ID?: number;
-    id?: number;
-    status: string;
-    location_type: string;
-  }[];
-}
-
 test('a patient books a teleconsultation and pays on the payment page', async ({ page }) => {
-  await signIn(page);
+  await signInOnScreenAsPatient(page);
   await pickDrHoungbo(page);
   await pickFirstSlot(page);
   await page.getByTestId('booking-reason-input').fill('Fièvre depuis deux jours');
@@ -60,14 +38,14 @@ test('a patient books a teleconsultation and pays on the payment page', async ({
   await expect(page).toHaveURL((url) => url.pathname === '/patient-appointments', {
     timeout: 15_000,
   });
-  const booked = (await patientAppointments()).filter(
+  const booked = (await appointmentsOfPatient(demo.patient, 21)).filter(
     (a) => a.location_type === 'teleconsultation' && a.status === 'confirmed',
   );
   expect(booked.length).toBeGreaterThanOrEqual(1);
 });
 
 test('a cabinet booking needs no payment, and its slot is no longer offered', async ({ page }) => {
-  await signIn(page);
+  await signInOnScreenAsPatient(page);
   await pickDrHoungbo(page);
   const { dayId, hourId } = await pickFirstSlot(page);
   await page.getByText('Au cabinet').click();
@@ -90,7 +68,7 @@ test('a cabinet booking needs no payment, and its slot is no longer offered', as
 });
 
 test('the payment page never shows another origin', async ({ page }) => {
-  await signIn(page);
+  await signInOnScreenAsPatient(page);
   await pickDrHoungbo(page);
   await pickFirstSlot(page);
   await page.getByTestId('booking-confirm-button').click();

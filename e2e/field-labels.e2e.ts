@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiLogin, demo, seedSession } from './helpers';
+import { apiLogin, demo, seedSession, signInAs } from './helpers';
 
 /**
  * Every field, drop-down, box and button a screen reader reaches has a name:
@@ -57,5 +57,12 @@ test('every control of the change-password form has an accessible name', async (
   await seedSession(page, { token, userId: user.id, role: user.role, patientId: 21 });
   await page.goto('/change-password');
   await expect(page.getByTestId('change-password-current-input')).toBeVisible();
+  await expectEveryControlNamed(page);
+});
+
+test("every control of the patient's profile editor has an accessible name", async ({ page }) => {
+  await signInAs(page, demo.patient, { patientId: 21 });
+  await page.goto('/patient-settings/profile');
+  await expect(page.getByRole('textbox', { name: 'Prénom *', exact: true })).toHaveValue(/\S/);
   await expectEveryControlNamed(page);
 });

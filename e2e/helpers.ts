@@ -27,6 +27,42 @@ export async function apiLogin(email: string, password: string) {
   return (await res.json()) as { token: string; user: { id: number; role: string } };
 }
 
+/** On the sign-in screen: types the account and submits it. */
+export async function fillSignIn(page: Page, email: string, password: string) {
+  await page.getByTestId('login-email-input').fill(email);
+  await page.getByTestId('login-password-input').fill(password);
+  await page.getByTestId('login-submit-button').click();
+}
+
+/** Signs a patient in through the screen and waits for the patient's home. */
+export async function signInOnScreenAsPatient(
+  page: Page,
+  who: { email: string; password: string } = demo.patient,
+) {
+  await page.goto('/login');
+  await fillSignIn(page, who.email, who.password);
+  await expect(page).toHaveURL((url) => url.pathname === '/patient-home');
+}
+
+/** A patient's appointments as the dev backend holds them, asked with that patient's token. */
+export async function appointmentsOfPatient(
+  who: { email: string; password: string },
+  patientId: number,
+) {
+  const { token } = await apiLogin(who.email, who.password);
+  const res = await fetch(`${apiUrl}/appointments/patient/${patientId}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(res.status).toBe(200);
+  return (await res.json()) as {
+    ID: number;
+    reason: string;
+    status: string;
+    date: string;
+    location_type: string;
+  }[];
+}
+
 /**
  * Stores a session in the browser the way sign-in does: the token in the
  * tab's sessionStorage, the other keys in AsyncStorage (localStorage on web).

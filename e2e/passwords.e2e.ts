@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { apiLogin, apiUrl, readOutbox, seedSession } from './helpers';
+import { apiLogin, apiUrl, fillSignIn, readOutbox, seedSession } from './helpers';
 
 // An account no other suite signs in with; its password is put back after each test.
 const account = { email: 'amina@dornvel.test', password: 'Patient123!' };
@@ -76,9 +76,7 @@ test('after a reset the user signs in on the sign-in screen', async ({ page }) =
     page.getByText('Mot de passe mis à jour ! Vous pouvez vous connecter.'),
   ).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
-  await page.getByTestId('login-email-input').fill(account.email);
-  await page.getByTestId('login-password-input').fill('Nouveau42');
-  await page.getByTestId('login-submit-button').click();
+  await fillSignIn(page, account.email, 'Nouveau42');
   await expect(page).toHaveURL(/\/patient-home$/);
 });
 

@@ -1,27 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiLogin, apiUrl, chooseDrHoungbo } from './helpers';
+import { appointmentsOfPatient, chooseDrHoungbo, signInOnScreenAsPatient } from './helpers';
 
 /** The patient space's own demo patients (their data is changed by these roads only). */
 const sandrine = { email: 'sandrine@dornvel.test', password: 'Patient123!', patientId: 721 };
 const lucie = { email: 'lucie@dornvel.test', password: 'Patient123!', patientId: 722 };
 
-async function signIn(page: Page, who: { email: string; password: string }) {
-  await page.goto('/login');
-  await page.getByTestId('login-email-input').fill(who.email);
-  await page.getByTestId('login-password-input').fill(who.password);
-  await page.getByTestId('login-submit-button').click();
-  await expect(page).toHaveURL((url) => url.pathname === '/patient-home');
-}
-
-async function appointmentsOf(who: { email: string; password: string; patientId: number }) {
-  const { token } = await apiLogin(who.email, who.password);
-  const res = await fetch(`${apiUrl}/appointments/patient/${who.patientId}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as { ID: number; reason: string; status: string; date: string }[];
-}
+const appointmentsOf = (who: typeof sandrine) => appointmentsOfPatient(who, who.patientId);
 
 async function idOf(reason: string, who = sandrine) {
   const found = (await appointmentsOf(who)).find((a) => a.reason === reason);
@@ -41,7 +26,7 @@ test('a patient cancels an appointment more than 4 hours ahead and moves another
   const cancelId = await idOf('Douleurs au dos');
   const moveId = await idOf('Renouvellement d’ordonnance');
   const before = (await appointmentsOf(sandrine)).find((a) => a.ID === moveId)!.date;
-  await signIn(page, sandrine);
+  await signInOnScreenAsPatient(page, sandrine);
   await openMyAppointments(page);
 
   // Within four hours: no way to change it.
@@ -80,7 +65,7 @@ test('the join button of a confirmed video consultation opens the meeting', asyn
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Réunion</title>' }),
   );
   const id = await idOf('Suivi de tension');
-  await signIn(page, sandrine);
+  await signInOnScreenAsPatient(page, sandrine);
   await openMyAppointments(page);
   const card = page.getByTestId(`patient-appointment-card-${id}`);
   await expect(card.getByText(/· {2}Visio$/)).toBeVisible();
@@ -97,7 +82,7 @@ test("a patient opens an appointment's documents and downloads the prescription"
   context,
 }) => {
   const id = await idOf('Angine');
-  await signIn(page, sandrine);
+  await signInOnScreenAsPatient(page, sandrine);
   await openMyAppointments(page);
   await page.getByTestId('appointments-segment-past').click();
   await page.getByTestId(`appointment-documents-button-${id}`).click();
@@ -121,7 +106,7 @@ test("a patient opens an appointment's documents and downloads the prescription"
 test('a patient without appointments books from the quick booking card in one tap', async ({
   page,
 }) => {
-  await signIn(page, lucie);
+  await signInOnScreenAsPatient(page, lucie);
   const quick = page.getByTestId('quick-booking-section');
   await expect(quick.getByText('Prendre rendez-vous rapidement')).toBeVisible();
   await expect(quick.getByText('Médecine générale')).toBeVisible();
@@ -149,7 +134,7 @@ test('a patient without appointments books from the quick booking card in one ta
 });
 
 test('from "Mes RDV" the booking button books and pays a video consultation', async ({ page }) => {
-  await signIn(page, lucie);
+  await signInOnScreenAsPatient(page, lucie);
   await page.getByTestId('shell-tab-patient-appointments').click();
   await page.getByTestId('patient-appointments-book-button').click();
   await expect(page).toHaveURL((url) => url.pathname === '/patient-appointments/book');
@@ -173,7 +158,7 @@ test('from "Mes RDV" the booking button books and pays a video consultation', as
 test('a patient edits the phone and the city; after a reload the values stayed', async ({
   page,
 }) => {
-  await signIn(page, sandrine);
+  await signInOnScreenAsPatient(page, sandrine);
   await page.getByTestId('shell-tab-patient-settings').click();
   await page.getByText('Informations personnelles').click();
   await expect(page).toHaveURL((url) => url.pathname === '/patient-settings/profile');

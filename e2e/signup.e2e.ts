@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiLogin, readOutbox } from './helpers';
+import { apiLogin, fillSignIn, readOutbox } from './helpers';
 
 /** A fresh address per run: the dev backend keeps its accounts until it stops. */
 function freshEmail(prefix: string) {
@@ -52,9 +52,7 @@ test.describe('patient sign-up', () => {
     await expect(page.getByText('Email vérifié avec succès !')).toBeVisible();
     await page.getByTestId('verify-login-button').click();
     await expect(page).toHaveURL(/\/login$/);
-    await page.getByTestId('login-email-input').fill(email);
-    await page.getByTestId('login-password-input').fill(password);
-    await page.getByTestId('login-submit-button').click();
+    await fillSignIn(page, email, password);
     await expect(page).toHaveURL(/\/patient-home$/);
     expect((await apiLogin(email, password)).user.role).toBe('patient');
   });

@@ -2,7 +2,9 @@ import { useEffect, useRef } from 'react';
 
 /**
  * True while the component is shown: check it after every await before
- * changing state or navigating.
+ * changing state or navigating. In a hook whose callbacks are memoised, name
+ * it `shownRef`: the compiler treats a `…Ref` name as a ref and keeps the
+ * memoisation.
  */
 export function useShown(): { readonly current: boolean } {
   const shown = useRef(true);

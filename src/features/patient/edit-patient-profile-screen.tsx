@@ -1,19 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Card,
-  Dialog,
-  HelperText,
-  IconButton,
-  List,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { Button, Card, Dialog, IconButton, List, Text, useTheme } from 'react-native-paper';
 
 import { showBottomSheet, showDialog } from '@/ui/dialog-host';
 import { DateField } from '@/ui/date-time-picker';
+import { FormField } from '@/ui/form-field';
 import { SelectField } from '@/ui/select-field';
 import { FilledButton } from '@/ui/themed';
 
@@ -71,8 +62,8 @@ function pickGender(current: string) {
   );
 }
 
-/** One outlined text field of the form, with its label, icon and error. */
-function FormField(props: {
+/** One field of the form, and what it may carry on its right (a picker's button). */
+function ProfileField(props: {
   label: string;
   icon: string;
   value: string;
@@ -83,31 +74,28 @@ function FormField(props: {
   trailing?: ReactNode;
   testID: string;
 }) {
+  const theme = useTheme();
   const enabled = props.enabled ?? true;
   return (
-    <View style={styles.field}>
-      <View style={styles.fieldRow}>
-        <TextInput
-          mode="outlined"
+    <View style={styles.fieldRow}>
+      <View style={styles.input}>
+        <FormField
           label={props.label}
-          accessibilityLabel={props.label}
+          icon={props.icon}
+          accent={theme.colors.primary}
+          fill={enabled ? '#FFFFFF' : '#EEEEEE'}
+          autoCapitalize="sentences"
+          autoCorrect
           value={props.value}
           onChangeText={props.onChangeText}
           editable={enabled}
           disabled={!enabled}
           keyboardType={props.keyboardType}
-          error={props.error !== undefined}
-          left={<TextInput.Icon icon={props.icon} />}
-          style={[styles.input, { backgroundColor: enabled ? '#FFFFFF' : '#EEEEEE' }]}
+          error={props.error}
           testID={props.testID}
         />
-        {props.trailing}
       </View>
-      {props.error !== undefined && (
-        <HelperText type="error" visible>
-          {props.error}
-        </HelperText>
-      )}
+      {props.trailing}
     </View>
   );
 }
@@ -244,7 +232,7 @@ export function EditPatientProfileScreen() {
           <Text style={styles.heading}>Informations personnelles</Text>
           <Pair wide={wide}>
             <View style={styles.cell}>
-              <FormField
+              <ProfileField
                 label="Prénom *"
                 icon="account"
                 value={fields.firstName}
@@ -254,7 +242,7 @@ export function EditPatientProfileScreen() {
               />
             </View>
             <View style={styles.cell}>
-              <FormField
+              <ProfileField
                 label="Nom *"
                 icon="account"
                 value={fields.lastName}
@@ -264,7 +252,7 @@ export function EditPatientProfileScreen() {
               />
             </View>
           </Pair>
-          <FormField
+          <ProfileField
             label="Téléphone"
             icon="phone"
             keyboardType="phone-pad"
@@ -272,7 +260,7 @@ export function EditPatientProfileScreen() {
             onChangeText={(t) => p.setField('phoneNumber', phoneInput(fields.phoneNumber, t))}
             testID="profile-phone-input"
           />
-          <FormField
+          <ProfileField
             label="Genre"
             icon="account"
             value={fields.gender}
@@ -290,7 +278,7 @@ export function EditPatientProfileScreen() {
             }
             testID="profile-gender-input"
           />
-          <FormField
+          <ProfileField
             label="Date de naissance"
             icon="calendar"
             keyboardType="numbers-and-punctuation"
@@ -321,7 +309,7 @@ export function EditPatientProfileScreen() {
             <View style={styles.cell}>{countryField}</View>
             <View style={styles.cell}>{cityField}</View>
           </Pair>
-          <FormField
+          <ProfileField
             label="Adresse (rue, lot, etc.)"
             icon="home"
             value={fields.addressLine}
@@ -330,7 +318,7 @@ export function EditPatientProfileScreen() {
           />
 
           <Text style={styles.heading}>Contact</Text>
-          <FormField
+          <ProfileField
             label="Email"
             icon="email"
             value={fields.email}
@@ -394,7 +382,6 @@ const styles = StyleSheet.create({
   pair: { gap: 16 },
   pairWide: { flexDirection: 'row', gap: 16 },
   cell: { flex: 1 },
-  field: { gap: 0 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   input: { flex: 1 },
   dateButton: { minWidth: 120 },

@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Dialog, Icon, List, Text, useTheme } from 'react-native-paper';
 
@@ -101,6 +102,7 @@ export function PatientAppointmentCard(props: {
   const w = cardWindows(a, now);
   const title = a.practitionerName === '' ? 'Praticien' : `Dr ${a.practitionerName}`;
   const join = () => void startTeleconsultation(a.id, token, displayName);
+  const [cancelling, setCancelling] = useState(false);
 
   const handleTap = () => {
     if (!w.videoCard) return;
@@ -114,11 +116,13 @@ export function PatientAppointmentCard(props: {
   const cancel = async () => {
     const confirmed = await confirmCancel(isPaidVideo(a.locationType));
     if (confirmed !== true || !props.isShown()) return;
+    setCancelling(true);
     try {
       await new AppointmentService(token).cancelAppointment(a.id);
     } catch (e) {
       logger.error('Erreur annulation RDV : ', e);
       showErrorSnackbar(errorMessage(e));
+      if (props.isShown()) setCancelling(false);
       return;
     }
     showSnackbar('Rendez-vous annulé.', { durationMs: 4000 });
@@ -180,6 +184,8 @@ export function PatientAppointmentCard(props: {
         {(w.canCancel || w.canReschedule) && (
           <OutlinedButton
             icon="calendar-edit"
+            loading={cancelling}
+            disabled={cancelling}
             onPress={() => void manage()}
             testID={`appointment-manage-button-${a.id}`}
           >

@@ -10,13 +10,12 @@ import { prepareDocumentViewer } from '@/platform/file-opener';
 import { PatientDocumentsService } from '@/services/patient-documents-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { showErrorSnackbar } from '@/ui/snackbar-host';
+import { brandColor } from '@/ui/theme/brand-color';
 import { ThemedAppBar } from '@/ui/themed';
 import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
 
 import { usePatientNavigation } from './patient-navigation';
-
-const ICON_COLOR = '#2E7D7D';
 
 const TYPES: Record<string, { icon: string; label: string }> = {
   ORDONNANCE: { icon: 'pill', label: 'Ordonnance' },
@@ -124,11 +123,11 @@ export function PatientAppointmentDocumentsScreen({
                 {openingDocumentId === doc.id ? (
                   <ActivityIndicator
                     size={24}
-                    color={ICON_COLOR}
+                    color={brandColor}
                     testID={`appointment-document-opening-${doc.id}`}
                   />
                 ) : (
-                  <Icon source={look.icon} size={24} color={ICON_COLOR} />
+                  <Icon source={look.icon} size={24} color={brandColor} />
                 )}
                 <View style={styles.texts}>
                   <Text style={styles.title}>{look.title}</Text>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen, resetScreenHosts } from '../../../test/booking-kit';
-import { deferred, fakeNetwork } from '../../../test/fake-network';
+import { deferred, fakeNetwork, type Reply } from '../../../test/fake-network';
 
 import { PatientAppointmentsScreen } from './patient-appointments-screen';
 import { writeUpcomingCount } from './upcoming-counter';
@@ -184,6 +184,29 @@ describe('the appointment card', () => {
     fireEvent.press(await screen.findByText("Confirmer l'annulation"));
     expect(await screen.findByText('Trop tard pour annuler')).toBeTruthy();
     expect(gets(calls)).toBe(1);
+  });
+
+  it('keeps the manage button busy while the cancellation is on its way', async () => {
+    // Given a cancellation the backend has not answered yet
+    list = [appointment(5, 24 * HOUR)];
+    const held = deferred<Reply>();
+    fakeNetwork(({ method, path }) => {
+      if (method === 'GET' && path === '/appointments/patient/21')
+        return { status: 200, body: list };
+      if (method === 'POST' && path.endsWith('/cancel')) return held.promise;
+      return { status: 404 };
+    });
+    renderScreen(<PatientAppointmentsScreen />);
+    fireEvent.press(await screen.findByText('Gérer mon rendez-vous'));
+    fireEvent.press(screen.getByText('Annuler le rendez-vous'));
+    fireEvent.press(await screen.findByText("Confirmer l'annulation"));
+    // Then the button waits, and cannot start a second one
+    const manage = screen.getByTestId('appointment-manage-button-5');
+    await waitFor(() => expect(manage).toBeDisabled());
+    // When the backend refuses, the button is usable again
+    await act(async () => held.resolve({ status: 409, body: { error: 'Trop tard pour annuler' } }));
+    expect(await screen.findByText('Trop tard pour annuler')).toBeTruthy();
+    expect(screen.getByTestId('appointment-manage-button-5')).toBeEnabled();
   });
 
   it('reloads after a reschedule only when the appointment moved', async () => {

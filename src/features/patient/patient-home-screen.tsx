@@ -14,13 +14,11 @@ import { Button, Card, Divider, Icon, Text, useTheme } from 'react-native-paper'
 
 import { bookingPaths } from '@/features/booking/booking-navigation';
 import { lastVisitText } from '@/lib/past-visits';
+import { brandColor, brandGradient } from '@/ui/theme/brand-color';
 
 import { patientPaths, usePatientNavigation } from './patient-navigation';
 import { QuickBookingSection } from './quick-booking-section';
 import { usePatientHome } from './use-patient-home';
-
-const TEAL = '#2E7D7D';
-const BLUE = '#2B6C94';
 
 function QuickActionCard(props: { icon: string; label: string; color: string; onPress(): void }) {
   return (
@@ -113,7 +111,7 @@ export function PatientHomeScreen() {
       testID="patient-home"
     >
       <LinearGradient
-        colors={[TEAL, BLUE]}
+        colors={brandGradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.hero}
@@ -215,7 +213,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: TEAL, fontSize: 18, fontWeight: 'bold' },
+  avatarText: { color: brandColor, fontSize: 18, fontWeight: 'bold' },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BookingDraft } from '@/models/booking-draft';
 
 import { renderScreen, resetScreenHosts } from '../../../test/booking-kit';
-import { fakeNetwork } from '../../../test/fake-network';
+import { deferred, fakeNetwork, type Reply } from '../../../test/fake-network';
 
 import { dayLabel, draftOfAggregateSlot, QuickBookingSection } from './quick-booking-section';
 
@@ -115,6 +115,33 @@ describe('QuickBookingSection', () => {
     ).toBeTruthy();
     expect(calls.filter((c) => c.url.includes('aggregate')).pop()!.url).toMatch(/specialty_id=3/);
     expect(screen.getByText('Médecine générale')).toBeTruthy();
+  });
+
+  it('shows the slots of the last specialty picked, whatever answer comes last', async () => {
+    // Given general medicine's slots still on their way
+    const held = deferred<Reply>();
+    fakeNetwork(({ path, url }) => {
+      if (path === '/practitioners/specialties') {
+        return { status: 200, body: [{ id: 1, name: 'Médecine générale' }, { id: 3 }] };
+      }
+      return new URL(url).searchParams.get('specialty_id') === '1'
+        ? held.promise
+        : { status: 200, body: [] };
+    });
+    renderScreen(<QuickBookingSection />);
+    await waitFor(() => expect(screen.getByTestId('quick-specialty-chip')).toBeEnabled());
+    // When the patient picks another specialty, then the first answer arrives
+    fireEvent.press(screen.getByTestId('quick-specialty-chip'));
+    fireEvent.press(await screen.findByTestId('quick-specialty-3'));
+    expect(
+      await screen.findByText('Aucun créneau disponible pour le moment sur cette spécialité.'),
+    ).toBeTruthy();
+    await act(async () => held.resolve({ status: 200, body: slots }));
+    // Then the earlier answer changes nothing
+    expect(screen.queryByText('Demain')).toBeNull();
+    expect(
+      screen.getByText('Aucun créneau disponible pour le moment sur cette spécialité.'),
+    ).toBeTruthy();
   });
 
   it('asks nothing without a session', async () => {

@@ -3,7 +3,7 @@ import { differenceInMinutes } from 'date-fns/differenceInMinutes';
 import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
 import { parseISO } from 'date-fns/parseISO';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, List, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -18,11 +18,13 @@ import { SpecialtyService } from '@/services/specialty-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { showBottomSheet } from '@/ui/dialog-host';
 import { PractitionerAvatar } from '@/ui/practitioner-avatar';
+import { brandColor } from '@/ui/theme/brand-color';
 import { OutlinedButton } from '@/ui/themed';
+import { useLatestLoad } from '@/ui/use-latest-request';
+import { useShown } from '@/ui/use-shown';
 
 import { usePatientNavigation } from './patient-navigation';
 
-const TEAL = '#2E7D7D';
 const DEFAULT_SPECIALTY = { id: 1, name: 'Médecine générale' };
 const SLOTS_FAILED = 'Impossible de charger les créneaux disponibles.';
 
@@ -76,56 +78,34 @@ export function QuickBookingSection() {
   const navigation = usePatientNavigation();
   const sessionProvider = useSessionProvider();
   const [token] = useState(() => sessionProvider.getState().session?.token ?? '');
-  // A local ref rather than useShown(): the compiler keeps this hook's memoised
-  // callbacks only when it can see that `shown` is a ref.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shownRef = useShown();
   const [specialties, setSpecialties] = useState<JsonMap[]>([]);
   const [specialty, setSpecialty] = useState(DEFAULT_SPECIALTY);
   const [slots, setSlots] = useState<JsonMap[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string>();
+  // Nothing is asked without a session's token. A specialty picked while an
+  // earlier one still loads: only the last one's slots are shown.
+  const { loading, error, load } = useLatestLoad(token !== '');
 
   const fetchSlots = useCallback(
-    async (specialtyId: number) => {
-      setLoading(true);
-      setError(undefined);
-      try {
-        const answer = await new AppointmentService(token).fetchAggregatedSlots(specialtyId);
-        if (!shown.current) return;
-        setSlots(answer);
-        setLoading(false);
-      } catch (e) {
-        logger.error('Erreur chargement créneaux agrégés : ', e);
-        if (!shown.current) return;
-        setError(SLOTS_FAILED);
-        setLoading(false);
-      }
-    },
-    [token],
+    (specialtyId: number) =>
+      load(() => new AppointmentService(token).fetchAggregatedSlots(specialtyId), setSlots, {
+        text: SLOTS_FAILED,
+        log: 'Erreur chargement créneaux agrégés : ',
+      }),
+    [token, load],
   );
 
   useEffect(() => {
-    // Nothing is asked without a session's token.
-    if (token === '') {
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setLoading(false);
-      return;
-    }
+    if (token === '') return;
     // The card starts in its loading state; the answers change it.
     void fetchSlots(DEFAULT_SPECIALTY.id);
     new SpecialtyService(token)
       .getAllSpecialties()
       .then((list) => {
-        if (shown.current) setSpecialties(list);
+        if (shownRef.current) setSpecialties(list);
       })
       .catch((e) => logger.error('Erreur chargement spécialités : ', e));
-  }, [fetchSlots, token]);
+  }, [fetchSlots, token, shownRef]);
 
   const pickSpecialty = async () => {
     if (specialties.length === 0) return;
@@ -141,7 +121,7 @@ export function QuickBookingSection() {
               testID={`quick-specialty-${String(item.id)}`}
               right={
                 specialtyIdOf(item) === specialty.id
-                  ? (p) => <List.Icon {...p} icon="check" color={TEAL} />
+                  ? (p) => <List.Icon {...p} icon="check" color={brandColor} />
                   : undefined
               }
             />
@@ -149,7 +129,7 @@ export function QuickBookingSection() {
         </ScrollView>
       </View>
     ));
-    if (chosen === undefined || !shown.current) return;
+    if (chosen === undefined || !shownRef.current) return;
     const id = parseDecimalInt(String(chosen.id)) ?? 1;
     setSpecialty({ id, name: textOf(chosen.name) ?? DEFAULT_SPECIALTY.name });
     void fetchSlots(id);
@@ -218,7 +198,7 @@ export function QuickBookingSection() {
     <Card style={styles.card} testID="quick-booking-section">
       <View style={styles.body}>
         <View style={styles.header}>
-          <Icon source="lightning-bolt" size={22} color={TEAL} />
+          <Icon source="lightning-bolt" size={22} color={brandColor} />
           <Text style={styles.title}>Prendre rendez-vous rapidement</Text>
         </View>
         <TouchableRipple

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { errorText } from '@/http/errors';
 import { logger } from '@/http/logger';
@@ -8,8 +8,10 @@ import type { Country } from '@/models/country';
 import { CityService } from '@/services/city-service';
 import { CountryService } from '@/services/country-service';
 import { PatientService } from '@/services/patient-service';
-import { useSessionProvider } from '@/state/app-holders';
 import { showSnackbar } from '@/ui/snackbar-host';
+import { useShown } from '@/ui/use-shown';
+
+import { usePatientSessionValues } from './use-patient-appointments';
 
 /** The profile's texts, as the form holds them. */
 export interface ProfileFields {
@@ -72,22 +74,8 @@ const FAILURE_RED = '#D32F2F';
  * once per code; saves the nine texts but the e-mail.
  */
 export function useEditPatientProfile() {
-  const sessionProvider = useSessionProvider();
-  const [session] = useState(() => {
-    const s = sessionProvider.getState().session;
-    const token = s?.token ?? '';
-    const patientId = s?.patientId ?? 0;
-    return { token, patientId, usable: token !== '' && patientId > 0 };
-  });
-  // A local ref rather than useShown(): the compiler keeps this hook's memoised
-  // callbacks only when it can see that `shown` is a ref.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const session = usePatientSessionValues();
+  const shownRef = useShown();
   const [fields, setFields] = useState<ProfileFields>(EMPTY);
   const [isLoading, setIsLoading] = useState(session.usable);
   // Saving is offered only once the stored profile is on screen: a save after a
@@ -107,7 +95,7 @@ export function useEditPatientProfile() {
     setLoadFailed(false);
     try {
       const patient = await new PatientService(session.token).getPatientProfile(session.patientId);
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       const u = patient.user;
       const birthDate = patient.birthDate ?? '';
       setFields({
@@ -126,12 +114,12 @@ export function useEditPatientProfile() {
       setIsLoading(false);
     } catch (e) {
       logger.error('Erreur chargement profil patient : ', e);
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       setErrorMessage(`Erreur : ${errorText(e)}`);
       setLoadFailed(true);
       setIsLoading(false);
     }
-  }, [session]);
+  }, [session, shownRef]);
 
   useEffect(() => {
     // The screen starts in its loading state; the answers change it.
@@ -139,13 +127,13 @@ export function useEditPatientProfile() {
     void loadPatientProfile();
     CountryService.fetchEnabledCountries()
       .then((items) => {
-        if (shown.current) setCountries({ status: 'ready', items });
+        if (shownRef.current) setCountries({ status: 'ready', items });
       })
       .catch((e) => {
         logger.error('Erreur chargement pays : ', e);
-        if (shown.current) setCountries({ status: 'failed' });
+        if (shownRef.current) setCountries({ status: 'failed' });
       });
-  }, [loadPatientProfile]);
+  }, [loadPatientProfile, shownRef]);
 
   // The cities of the chosen country, asked once per code.
   const code = fields.country;
@@ -157,13 +145,13 @@ export function useEditPatientProfile() {
     put({ status: 'loading' });
     CityService.fetchCitiesByCountry(code)
       .then((items) => {
-        if (shown.current) put({ status: 'ready', items });
+        if (shownRef.current) put({ status: 'ready', items });
       })
       .catch((e) => {
         logger.error('Erreur chargement villes : ', e);
-        if (shown.current) put({ status: 'failed' });
+        if (shownRef.current) put({ status: 'failed' });
       });
-  }, [code, cities]);
+  }, [code, cities, shownRef]);
 
   const setField = (key: keyof ProfileFields, value: string) =>
     setFields((f) => ({ ...f, [key]: value }));
@@ -195,7 +183,7 @@ export function useEditPatientProfile() {
         fields.city,
         fields.addressLine,
       );
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       setIsLoading(false);
       showSnackbar('Profil mis à jour avec succès', {
         color: SUCCESS_GREEN,
@@ -204,7 +192,7 @@ export function useEditPatientProfile() {
       });
     } catch (e) {
       logger.error('Erreur mise à jour profil patient : ', e);
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       const message = `Erreur lors de la mise à jour : ${errorText(e)}`;
       setIsLoading(false);
       setErrorMessage(message);

@@ -5,6 +5,7 @@ import { splitByEnd } from '@/lib/patient-appointment-rules';
 import type { Appointment } from '@/models/appointment';
 import { AppointmentService } from '@/services/appointment-service';
 import { useNavigationCountersProvider, useSessionProvider } from '@/state/app-holders';
+import { useShown } from '@/ui/use-shown';
 
 import { onUpcomingChangedElsewhere, writeUpcomingCount } from './upcoming-counter';
 
@@ -46,15 +47,7 @@ export function usePatientAppointments() {
   const session = usePatientSessionValues();
   const { token, patientId, usable } = session;
   const counters = useNavigationCountersProvider();
-  // A local ref rather than useShown(): the compiler keeps this hook's memoised
-  // callbacks only when it can see that `shown` is a ref.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shownRef = useShown();
   const [upcoming, setUpcoming] = useState<Appointment[]>([]);
   const [past, setPast] = useState<Appointment[]>([]);
   const [loading, setLoading] = useState(usable);
@@ -65,14 +58,14 @@ export function usePatientAppointments() {
 
   const fetchAndStore = useCallback(async () => {
     const list = await new AppointmentService(token).getAppointmentsForPatient(String(patientId));
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     const at = new Date();
     const split = splitByEnd(list, at);
     setNow(at);
     setUpcoming(split.upcoming);
     setPast(split.past);
     writeUpcomingCount(counters, split.upcoming.length);
-  }, [token, patientId, counters]);
+  }, [token, patientId, counters, shownRef]);
 
   const load = useCallback(async () => {
     if (!usable) return;
@@ -81,17 +74,17 @@ export function usePatientAppointments() {
     setError(undefined);
     try {
       await fetchAndStore();
-      if (shown.current) setLoading(false);
+      if (shownRef.current) setLoading(false);
     } catch (e) {
       logger.error('Erreur chargement rendez-vous : ', e);
-      if (shown.current) {
+      if (shownRef.current) {
         setError(LOAD_FAILED);
         setLoading(false);
       }
     } finally {
       fullLoads.current--;
     }
-  }, [usable, fetchAndStore]);
+  }, [usable, fetchAndStore, shownRef]);
 
   const silentRefresh = useCallback(async () => {
     try {
@@ -107,18 +100,18 @@ export function usePatientAppointments() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
     const timer = setInterval(() => {
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       setNow(new Date());
       if (fullLoads.current === 0) void silentRefresh();
     }, REFRESH_INTERVAL_MS);
     const unsubscribe = onUpcomingChangedElsewhere(counters, () => {
-      if (shown.current && fullLoads.current === 0) void load();
+      if (shownRef.current && fullLoads.current === 0) void load();
     });
     return () => {
       clearInterval(timer);
       unsubscribe();
     };
-  }, [usable, load, silentRefresh, counters]);
+  }, [usable, load, silentRefresh, counters, shownRef]);
 
-  return { session, upcoming, past, loading, error, now, load, isShown: () => shown.current };
+  return { session, upcoming, past, loading, error, now, load, isShown: () => shownRef.current };
 }

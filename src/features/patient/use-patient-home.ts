@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { logger } from '@/http/logger';
 import { pastVisitsOf, type PastVisit } from '@/lib/past-visits';
@@ -6,6 +6,7 @@ import type { Appointment } from '@/models/appointment';
 import { AppointmentService } from '@/services/appointment-service';
 import { PatientVisitsService } from '@/services/patient-visits-service';
 import { useNavigationCountersProvider } from '@/state/app-holders';
+import { useShown } from '@/ui/use-shown';
 
 import { onUpcomingChangedElsewhere, writeUpcomingCount } from './upcoming-counter';
 import { REFRESH_INTERVAL_MS, usePatientSessionValues } from './use-patient-appointments';
@@ -20,15 +21,7 @@ export function usePatientHome() {
   const session = usePatientSessionValues();
   const { token, patientId, usable } = session;
   const counters = useNavigationCountersProvider();
-  // A local ref rather than useShown(): the compiler keeps this hook's memoised
-  // callbacks only when it can see that `shown` is a ref.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shownRef = useShown();
   const [upcoming, setUpcoming] = useState<Appointment[]>([]);
   const [pastVisits, setPastVisits] = useState<PastVisit[]>([]);
   const [loadingUpcoming, setLoadingUpcoming] = useState(usable);
@@ -40,34 +33,34 @@ export function usePatientHome() {
       const answer = await new AppointmentService(token).getUpcomingAppointmentsForPatient(
         patientId,
       );
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       setUpcoming(answer);
       setLoadingUpcoming(false);
       writeUpcomingCount(counters, answer.length);
     } catch (e) {
       logger.error('Erreur chargement RDV à venir : ', e);
-      if (shown.current) setLoadingUpcoming(false);
+      if (shownRef.current) setLoadingUpcoming(false);
     }
-  }, [token, patientId, counters]);
+  }, [token, patientId, shownRef, counters]);
 
   const fetchPast = useCallback(async () => {
     try {
       const items = await new PatientVisitsService(token).fetchAppointmentObjects(patientId);
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       if (items !== null) setPastVisits(pastVisitsOf(items, new Date()));
       setLoadingPast(false);
     } catch (e) {
       logger.error('Erreur chargement RDV passés : ', e);
-      if (shown.current) setLoadingPast(false);
+      if (shownRef.current) setLoadingPast(false);
     }
-  }, [token, patientId]);
+  }, [token, patientId, shownRef]);
 
   const refresh = useCallback(async () => {
     if (!usable) return;
     setRefreshing(true);
     await Promise.all([fetchUpcoming(), fetchPast()]);
-    if (shown.current) setRefreshing(false);
-  }, [usable, fetchUpcoming, fetchPast]);
+    if (shownRef.current) setRefreshing(false);
+  }, [usable, fetchUpcoming, fetchPast, shownRef]);
 
   useEffect(() => {
     if (!usable) return undefined;
@@ -76,16 +69,16 @@ export function usePatientHome() {
     void fetchUpcoming();
     void fetchPast();
     const timer = setInterval(() => {
-      if (shown.current) void fetchUpcoming();
+      if (shownRef.current) void fetchUpcoming();
     }, REFRESH_INTERVAL_MS);
     const unsubscribe = onUpcomingChangedElsewhere(counters, () => {
-      if (shown.current) void fetchUpcoming();
+      if (shownRef.current) void fetchUpcoming();
     });
     return () => {
       clearInterval(timer);
       unsubscribe();
     };
-  }, [usable, fetchUpcoming, fetchPast, counters]);
+  }, [usable, fetchUpcoming, fetchPast, counters, shownRef]);
 
   return { session, upcoming, pastVisits, loadingUpcoming, loadingPast, refreshing, refresh };
 }

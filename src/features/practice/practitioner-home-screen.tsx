@@ -18,7 +18,7 @@ import type { FillRateStat } from '@/models/fill-rate-stat';
 import { useSession } from '@/state/app-holders';
 import { PractitionerAvatar } from '@/ui/practitioner-avatar';
 import { QuickActionCard } from '@/ui/quick-action-card';
-import { brandColor, heroGradient } from '@/ui/theme/brand-color';
+import { brandColor, brandGradient } from '@/ui/theme/brand-color';
 
 import { setupNavigation, setupPaths } from './setup-navigation';
 import { usePractitionerHome } from './use-practitioner-home';
@@ -148,7 +148,7 @@ function Hero({ displayName }: { displayName: string }) {
   const avatarUrl = useSession((s) => s.session?.avatarUrl);
   return (
     <LinearGradient
-      colors={heroGradient}
+      colors={brandGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.hero, { paddingTop: insets.top + 20 }]}

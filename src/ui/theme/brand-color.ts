@@ -6,5 +6,5 @@ import { roleColors } from './generated-colors';
  */
 export const brandColor = roleColors.seed;
 
-/** The teal-to-blue gradient of the home screens' greeting band. */
-export const heroGradient = [brandColor, '#2B6C94'] as const;
+/** The greeting band of the home screens: the brand teal into blue, top left to bottom right. */
+export const brandGradient = [brandColor, '#2B6C94'] as const;
