@@ -57,12 +57,7 @@ export function intParam(request: FastifyRequest, reply: FastifyReply, name: str
   return id;
 }
 
-export function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
+export { bodyOf } from './body';
 
 export function userName(ctx: DevContext, userId: number | undefined): string {
   const user = userId === undefined ? undefined : findUser(ctx.store, userId);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { caller, requireAuth } from '../auth';
 import type { DevContext } from '../context';
-import { bodyOf, intParam, practitionerOfUser } from '../practice-access';
+import { actsForPractitioner, bodyOf, intParam, practitionerOfUser } from '../practice-access';
 import {
   agendaSettingsOf,
   TELECONSULTATION_CONVENTION,
@@ -108,7 +108,7 @@ export function agendaRoutes(app: FastifyInstance, ctx: DevContext) {
     const id = intParam(request, reply, 'id');
     if (id === null) return reply;
     const user = caller(request);
-    if (user.role !== 'admin' && practitionerOfUser(ctx, user)?.id !== id) {
+    if (!actsForPractitioner(ctx, user, id)) {
       return reply.code(403).send({ error: 'Accès refusé' });
     }
     if (!ctx.store.practitioners.some((p) => p.id === id)) {
@@ -147,7 +147,7 @@ export function agendaRoutes(app: FastifyInstance, ctx: DevContext) {
       const id = intParam(request, reply, 'id');
       if (id === null) return reply;
       const user = caller(request);
-      if (user.role !== 'admin' && practitionerOfUser(ctx, user)?.id !== id) {
+      if (!actsForPractitioner(ctx, user, id)) {
         return reply.code(403).send({ error: 'Accès refusé' });
       }
       if (!ctx.store.practitioners.some((p) => p.id === id)) {

@@ -149,7 +149,7 @@ export function setupRoutes(app: FastifyInstance, ctx: DevContext) {
         return reply.code(400).send({ error: 'specialty_names invalide' });
       }
       const user = caller(request);
-      if (user.role !== 'admin' && practitionerOfUser(ctx, user)?.id !== id) {
+      if (!actsForPractitioner(ctx, user, id)) {
         return reply.code(403).send({ error: 'Accès refusé' });
       }
       const practitioner = store.practitioners.find((p) => p.id === id);

@@ -36,6 +36,8 @@ import { SelectField } from '@/ui/select-field';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { FilledButton, ThemedCard } from '@/ui/themed';
 
+import { confirmLeavingUnsaved } from './leave-unsaved-dialog';
+
 const GENDER_OPTIONS = ['Homme', 'Femme', 'Autre'] as const;
 const PHONE_PATTERN = /^[+0-9\s-]+$/;
 const HOME = '/practitioner-home';
@@ -488,22 +490,7 @@ export function EditPractitionerProfileScreen() {
 }
 
 function confirmLeave(): Promise<boolean> {
-  return showDialog<boolean>((close) => (
-    <>
-      <Dialog.Title>Modifications non enregistrées</Dialog.Title>
-      <Dialog.Content>
-        <Text>Voulez-vous quitter sans sauvegarder ?</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(false)} testID="profile-leave-cancel">
-          Annuler
-        </Button>
-        <Button onPress={() => close(true)} testID="profile-leave-quit">
-          Quitter
-        </Button>
-      </Dialog.Actions>
-    </>
-  )).then((v) => v === true);
+  return confirmLeavingUnsaved('Voulez-vous quitter sans sauvegarder ?', 'profile-leave');
 }
 
 const styles = StyleSheet.create({

@@ -2,19 +2,25 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { showDialog } from '@/ui/dialog-host';
 
-/** Asks whether to leave without saving; true for "Quitter". */
-export async function confirmLeavingUnsaved(): Promise<boolean> {
+/**
+ * Asks whether to leave without saving; true for "Quitter". The buttons are
+ * `${testID}-cancel` and `${testID}-quit`.
+ */
+export async function confirmLeavingUnsaved(
+  question = 'Voulez-vous quitter sans enregistrer ?',
+  testID = 'settings-leave',
+): Promise<boolean> {
   const answer = await showDialog<boolean>((close) => (
     <>
       <Dialog.Title>Modifications non enregistrées</Dialog.Title>
       <Dialog.Content>
-        <Text>Voulez-vous quitter sans enregistrer ?</Text>
+        <Text>{question}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => close(false)} testID="settings-leave-cancel">
+        <Button onPress={() => close(false)} testID={`${testID}-cancel`}>
           Annuler
         </Button>
-        <Button onPress={() => close(true)} testID="settings-leave-quit">
+        <Button onPress={() => close(true)} testID={`${testID}-quit`}>
           Quitter
         </Button>
       </Dialog.Actions>

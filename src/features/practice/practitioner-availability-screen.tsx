@@ -7,6 +7,7 @@ import { SwitchRow } from '@/ui/switch-row';
 import type { Availability } from '@/models/availability';
 import { DateTimeField } from '@/ui/date-time-picker';
 import { LoadingButton } from '@/ui/loading-button';
+import { brandColor } from '@/ui/theme/brand-color';
 
 import { setupNavigation } from './setup-navigation';
 import {
@@ -15,7 +16,6 @@ import {
   usePractitionerAvailability,
 } from './use-practitioner-availability';
 
-const TEAL = '#2E7D7D';
 const LAST_DAY = new Date(2100, 0, 1);
 
 /** "/practitioner-availability": opens one period at a time and lists the existing ones. */
@@ -25,7 +25,7 @@ export function PractitionerAvailabilityScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={{ backgroundColor: TEAL }}>
+      <Appbar.Header style={{ backgroundColor: brandColor }}>
         <Appbar.BackAction
           color="#FFFFFF"
           onPress={setupNavigation.goHome}
@@ -100,7 +100,7 @@ export function PractitionerAvailabilityScreen() {
               leadingIcon="plus"
               loading={form.isSubmitting}
               height={48}
-              color={TEAL}
+              color={brandColor}
               onPress={form.submit}
               testID="availability-submit"
             />

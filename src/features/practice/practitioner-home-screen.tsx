@@ -17,12 +17,12 @@ import type { Appointment } from '@/models/appointment';
 import type { FillRateStat } from '@/models/fill-rate-stat';
 import { useSession } from '@/state/app-holders';
 import { PractitionerAvatar } from '@/ui/practitioner-avatar';
+import { QuickActionCard } from '@/ui/quick-action-card';
+import { brandColor, brandGradient } from '@/ui/theme/brand-color';
 
 import { setupNavigation, setupPaths } from './setup-navigation';
 import { usePractitionerHome } from './use-practitioner-home';
 
-const TEAL = '#2E7D7D';
-const BLUE = '#2B6C94';
 const LOADING = '…';
 
 /** "Accès rapide": each card pushes its page over the tabs. */
@@ -132,6 +132,7 @@ export function PractitionerHomeScreen() {
               label={action.label}
               color={action.color}
               onPress={() => setupNavigation.push(action.path)}
+              style={styles.card}
               testID={`home-quick-${action.key}`}
             />
           ))}
@@ -147,7 +148,7 @@ function Hero({ displayName }: { displayName: string }) {
   const avatarUrl = useSession((s) => s.session?.avatarUrl);
   return (
     <LinearGradient
-      colors={[TEAL, BLUE]}
+      colors={brandGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.hero, { paddingTop: insets.top + 20 }]}
@@ -172,7 +173,7 @@ function Hero({ displayName }: { displayName: string }) {
           name={displayName}
           radius={22}
           backgroundColor="#FFFFFF"
-          foregroundColor={TEAL}
+          foregroundColor={brandColor}
           testID="home-avatar-image"
         />
       </Pressable>
@@ -232,31 +233,6 @@ function AppointmentTile({ appointment }: { appointment: Appointment }) {
   );
 }
 
-function QuickActionCard(props: {
-  icon: string;
-  label: string;
-  color: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Card
-      style={[styles.card, styles.half]}
-      mode="elevated"
-      onPress={props.onPress}
-      accessibilityLabel={props.label}
-      testID={props.testID}
-    >
-      <Card.Content style={styles.quickContent}>
-        <View style={[styles.disc, { backgroundColor: `${props.color}1F` }]}>
-          <Icon source={props.icon} size={26} color={props.color} />
-        </View>
-        <Text style={styles.quickLabel}>{props.label}</Text>
-      </Card.Content>
-    </Card>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 24 },
@@ -291,7 +267,4 @@ const styles = StyleSheet.create({
   timeBox: { width: 64, paddingVertical: 10, borderRadius: 8, alignItems: 'center' },
   tileText: { flex: 1 },
   bold: { fontWeight: 'bold' },
-  quickContent: { alignItems: 'center', gap: 8, paddingVertical: 8 },
-  disc: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
-  quickLabel: { fontWeight: '500' },
 });

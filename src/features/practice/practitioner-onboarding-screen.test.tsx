@@ -3,7 +3,13 @@ import { router } from 'expo-router';
 
 import { resetScreenHosts } from '../../../test/booking-kit';
 import { fakeDateTimeDialog, restoreDateTimeDialog } from '../../../test/fake-date-time-dialog';
-import { fakeNetwork, sentTo, type Reply, type SentRequest } from '../../../test/fake-network';
+import {
+  deferred,
+  fakeNetwork,
+  sentTo,
+  type Reply,
+  type SentRequest,
+} from '../../../test/fake-network';
 import { renderPractitionerScreen } from '../../../test/practice-kit';
 
 import { PractitionerOnboardingScreen } from './practitioner-onboarding-screen';
@@ -34,7 +40,7 @@ const storedSettings = {
   price_physical: 7000,
 };
 
-type Routes = Record<string, (request: SentRequest) => Reply>;
+type Routes = Record<string, (request: SentRequest) => Reply | Promise<Reply>>;
 
 function backend(overrides: Routes = {}) {
   const routes: Routes = {
@@ -270,6 +276,28 @@ describe('PractitionerOnboardingScreen', () => {
     await choose('onboarding-country', 'BJ', /Bénin/);
     await waitFor(() => expect(screen.getByTestId('onboarding-city')).toHaveTextContent(/Ville/));
     await choose('onboarding-city', 'Cotonou', /Cotonou/);
+  });
+
+  it('keeps the cities of the country chosen last when an earlier answer comes late', async () => {
+    // Given Bénin's cities answer only after Côte d'Ivoire was chosen again
+    const late = deferred<Reply>();
+    backend({ 'GET /public/countries/BJ/cities': () => late.promise });
+    await renderOnboarding();
+    await choose('onboarding-country', 'BJ', /Bénin/);
+    await choose('onboarding-country', 'CI', /Côte d'Ivoire/);
+    await choose('onboarding-city', 'Abidjan', /Abidjan/);
+    // When Bénin's answer arrives
+    await act(async () => {
+      late.resolve({
+        status: 200,
+        body: [{ id: 1, name: 'Cotonou', country_code: 'BJ', is_active: true }],
+      });
+    });
+    // Then the city list and the choice stay those of Côte d'Ivoire
+    expect(screen.getByTestId('onboarding-city')).toHaveTextContent(/Abidjan/);
+    fireEvent.press(screen.getByTestId('onboarding-city'));
+    expect(await screen.findByTestId('onboarding-city-option-Abidjan')).toBeTruthy();
+    expect(screen.queryByTestId('onboarding-city-option-Cotonou')).toBeNull();
   });
 
   it('after a failed load says so and leaves later on request', async () => {

@@ -15,14 +15,13 @@ import { dayNames } from '@/lib/weekdays';
 import { TimeField } from '@/ui/date-time-picker';
 import { LoadingButton } from '@/ui/loading-button';
 import { SelectField } from '@/ui/select-field';
+import { brandColor } from '@/ui/theme/brand-color';
 
 import {
   specialtyIdOf,
   usePractitionerOnboarding,
   type ConsultationType,
 } from './use-practitioner-onboarding';
-
-const TEAL = '#2E7D7D';
 
 const consultationTypes: { value: ConsultationType; label: string; icon: string }[] = [
   { value: 'video', label: 'Visio', icon: 'video-outline' },
@@ -38,7 +37,7 @@ export function PractitionerOnboardingScreen() {
   if (form.isLoading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={TEAL} testID="onboarding-loading" />
+        <ActivityIndicator color={brandColor} testID="onboarding-loading" />
       </View>
     );
   }
@@ -168,7 +167,7 @@ export function PractitionerOnboardingScreen() {
           testID="onboarding-country"
         />
         {form.isLoadingCities ? (
-          <ProgressBar indeterminate color={TEAL} testID="onboarding-cities-progress" />
+          <ProgressBar indeterminate color={brandColor} testID="onboarding-cities-progress" />
         ) : (
           <SelectField<string>
             key={form.selectedCountryCode ?? ''}
@@ -212,14 +211,14 @@ export function PractitionerOnboardingScreen() {
           leadingIcon="check"
           loading={form.isSubmitting}
           height={48}
-          color={TEAL}
+          color={brandColor}
           onPress={form.submit}
           testID="onboarding-submit"
         />
         <Button
           onPress={form.later}
           disabled={form.isSubmitting}
-          textColor={TEAL}
+          textColor={brandColor}
           testID="onboarding-later"
         >
           Configurer plus tard

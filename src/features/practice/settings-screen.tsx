@@ -9,6 +9,7 @@ import { TimeField } from '@/ui/date-time-picker';
 import { LoadingButton } from '@/ui/loading-button';
 import { SelectField } from '@/ui/select-field';
 import { SwitchRow } from '@/ui/switch-row';
+import { brandColor } from '@/ui/theme/brand-color';
 
 import {
   parseMaxVisibleSlots,
@@ -18,7 +19,6 @@ import {
   useSettingsScreen,
 } from './use-settings-screen';
 
-const TEAL = '#2E7D7D';
 const LIGHT_TEAL = '#9DE0D8';
 const TITLE = 'Paramètres de disponibilité';
 
@@ -37,14 +37,14 @@ export function SettingsScreen() {
   if (screen.isLoading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={TEAL} testID="settings-loading" />
+        <ActivityIndicator color={brandColor} testID="settings-loading" />
         <Text style={styles.grey}>Chargement des paramètres...</Text>
       </View>
     );
   }
 
   const header = (
-    <Appbar.Header style={{ backgroundColor: TEAL }}>
+    <Appbar.Header style={{ backgroundColor: brandColor }}>
       {screen.settings && (
         <Appbar.BackAction
           color="#FFFFFF"
@@ -184,7 +184,7 @@ function SettingsForm({
                   key={name}
                   selected={selected}
                   showSelectedCheck
-                  selectedColor={selected ? TEAL : undefined}
+                  selectedColor={selected ? brandColor : undefined}
                   style={selected ? { backgroundColor: LIGHT_TEAL } : undefined}
                   onPress={() => screen.toggleDay(i + 1)}
                   accessibilityLabel={name}
@@ -262,7 +262,7 @@ function SettingsForm({
           label="ENREGISTRER LES PARAMÈTRES"
           loading={screen.isSaving}
           height={52}
-          color={TEAL}
+          color={brandColor}
           onPress={screen.save}
           testID="settings-save"
         />

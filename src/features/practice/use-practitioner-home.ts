@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { errorLogText } from '@/http/errors';
 import { logger } from '@/http/logger';
@@ -17,7 +17,7 @@ export interface PractitionerHomeState {
   displayName: string;
   appointments: Appointment[];
   fillRate: FillRateStat | null;
-  /** The fill rate was asked for and never received: the card shows no figure. */
+  /** The latest ask for the fill rate failed (the card keeps a figure received before). */
   fillRateFailed: boolean;
   loadingAppointments: boolean;
   loadingFillRate: boolean;
@@ -43,7 +43,6 @@ export function usePractitionerHome(): PractitionerHomeState {
   const [fillRateFailed, setFillRateFailed] = useState(false);
   const [loadingAppointments, setLoadingAppointments] = useState(session !== null);
   const [loadingFillRate, setLoadingFillRate] = useState(session !== null);
-  const received = useRef(false);
 
   const fetchTodayAppointments = useCallback(async () => {
     if (!session) return;
@@ -68,12 +67,11 @@ export function usePractitionerHome(): PractitionerHomeState {
         new Date(),
       );
       if (!shown.current) return;
-      received.current = true;
       setFillRate(stat);
       setFillRateFailed(false);
     } catch (error) {
       logger.error(`Erreur chargement taux de remplissage : ${errorLogText(error)}`);
-      if (shown.current && !received.current) setFillRateFailed(true);
+      if (shown.current) setFillRateFailed(true);
     }
     if (shown.current) setLoadingFillRate(false);
   }, [session, shown]);

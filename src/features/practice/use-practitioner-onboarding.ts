@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { errorLogText, errorMessage } from '@/http/errors';
 import { logger } from '@/http/logger';
@@ -19,6 +19,7 @@ import {
   TeleconsultationConventionService,
 } from '@/services/teleconsultation-convention-service';
 import { useSessionProvider } from '@/state/app-holders';
+import { useLatestRequest } from '@/ui/use-latest-request';
 import { useShown } from '@/ui/use-shown';
 
 import { ensureTeleconsultationConventionAccepted } from './ensure-teleconsultation-convention-accepted';
@@ -34,9 +35,8 @@ export function specialtyIdOf(specialty: JsonMap): number | null {
 }
 
 interface CityLists {
-  shown: { readonly current: boolean };
-  /** Bumped at each request: only the answer for the country chosen last counts. */
-  latest: { current: number };
+  /** Only the answer for the country chosen last counts. */
+  requests: ReturnType<typeof useLatestRequest>;
   setIsLoadingCities(loading: boolean): void;
   setCities(cities: City[]): void;
   setSelectedCity(city: string | null): void;
@@ -44,13 +44,13 @@ interface CityLists {
 
 /** Loads a country's cities, choosing `preselect` when it is one of them. */
 async function fetchCities(lists: CityLists, countryCode: string, preselect?: string) {
-  const request = ++lists.latest.current;
+  const request = lists.requests.begin();
   lists.setIsLoadingCities(true);
   lists.setCities([]);
   lists.setSelectedCity(null);
   try {
     const list = await CityService.fetchCitiesByCountry(countryCode);
-    if (!lists.shown.current || request !== lists.latest.current) return;
+    if (!lists.requests.isLatest(request)) return;
     lists.setCities(list);
     if (preselect !== undefined && list.some((c) => c.name === preselect)) {
       lists.setSelectedCity(preselect);
@@ -58,7 +58,7 @@ async function fetchCities(lists: CityLists, countryCode: string, preselect?: st
   } catch (error) {
     logger.error(`Erreur chargement villes : ${errorLogText(error)}`);
   }
-  if (lists.shown.current && request === lists.latest.current) lists.setIsLoadingCities(false);
+  if (lists.requests.isLatest(request)) lists.setIsLoadingCities(false);
 }
 
 interface Profile {
@@ -94,10 +94,9 @@ export function usePractitionerOnboarding() {
   const [address, setAddress] = useState('');
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [errorMessageText, setErrorMessage] = useState<string | null>(null);
-  const citiesRequest = useRef(0);
+  const cityRequests = useLatestRequest();
   const [cityLists] = useState<CityLists>(() => ({
-    shown,
-    latest: citiesRequest,
+    requests: cityRequests,
     setIsLoadingCities,
     setCities,
     setSelectedCity,
