@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demo, signInAs } from './helpers';
+import { demo, seedAgossouSession, signInAs } from './helpers';
 
 /**
  * Every field, drop-down, box and button a screen reader reaches has a name:
@@ -79,3 +79,17 @@ test("every control of the patient's profile editor has an accessible name", asy
   await expect(page.getByRole('textbox', { name: 'Prénom *', exact: true })).toHaveValue(/\S/);
   await expectEveryControlNamed(page);
 });
+
+for (const [path, ready] of [
+  ['/practitioner-availability', 'availability-submit'],
+  ['/practitioner-settings', 'settings-auto-confirm'],
+  ['/edit-practitioner-profile', 'profile-country'],
+  ['/practitioner-assistants', 'assistants-link-fab'],
+] as const) {
+  test(`every control of the practitioner's ${path} has an accessible name`, async ({ page }) => {
+    await seedAgossouSession(page);
+    await page.goto(path);
+    await expect(page.getByTestId(ready)).toBeVisible();
+    await expectEveryControlNamed(page);
+  });
+}

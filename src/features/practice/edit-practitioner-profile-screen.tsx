@@ -30,6 +30,7 @@ import { CountryService } from '@/services/country-service';
 import { PractitionerService } from '@/services/practitioner-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { showBottomSheet, showDialog } from '@/ui/dialog-host';
+import { decorativeFieldIcon } from '@/ui/decorative-field-icon';
 import { FieldError } from '@/ui/field-error';
 import { PractitionerAvatarEditor } from '@/ui/practitioner-avatar-editor';
 import { SelectField } from '@/ui/select-field';
@@ -343,7 +344,7 @@ export function EditPractitionerProfileScreen() {
           editable={enabled}
           disabled={!enabled}
           keyboardType={options.keyboardType}
-          left={<TextInput.Icon icon={icon} />}
+          left={decorativeFieldIcon(icon)}
           right={options.suffix}
           style={{ backgroundColor: enabled ? '#FFFFFF' : '#EEEEEE' }}
           error={errors[key] !== undefined}
