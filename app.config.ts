@@ -24,7 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     platforms: ['android', 'web'],
     android: { package: 'com.dornvel.app' },
-    web: { output: 'single', bundler: 'metro' },
+    web: { output: 'single', bundler: 'metro', favicon: './assets/images/logo.png' },
     plugins: [
       ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
       'expo-secure-store',

@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Modal, Portal, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
+
+import { useEscapeKey } from '@/platform/escape-key';
+
+/** The room a dialog leaves above and below it, and a sheet above it. */
+const SCREEN_MARGIN = 24;
 
 type Close<T> = (value?: T) => void;
 
@@ -70,8 +76,23 @@ export function closeAllDialogs(): void {
   for (const entry of useDialogs.getState().entries) entry.resolve(undefined);
 }
 
+/**
+ * A dialog's body that scrolls when it is taller than the room the dialog
+ * leaves it, the title above and the actions below staying in view. Used in
+ * place of `Dialog.Content`.
+ */
+export function DialogBody(props: { children?: ReactNode; testID?: string }) {
+  return (
+    <ScrollView style={styles.dialogBody} testID={props.testID}>
+      <Dialog.Content>{props.children}</Dialog.Content>
+    </ScrollView>
+  );
+}
+
 function SheetFrame({ entry }: { entry: Entry }) {
   const theme = useTheme();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   return (
     <Modal
       visible
@@ -80,14 +101,15 @@ function SheetFrame({ entry }: { entry: Entry }) {
       style={styles.sheetModal}
       contentContainerStyle={[
         styles.sheet,
-        { backgroundColor: theme.colors.surface },
+        { backgroundColor: theme.colors.surface, maxHeight: height - insets.top - SCREEN_MARGIN },
         entry.topRadius !== undefined && {
           borderTopLeftRadius: entry.topRadius,
           borderTopRightRadius: entry.topRadius,
         },
       ]}
     >
-      {entry.render(entry.resolve)}
+      {/* Held to the sheet's height: a scrolling content scrolls within it. */}
+      <View style={styles.sheetContent}>{entry.render(entry.resolve)}</View>
     </Modal>
   );
 }
@@ -95,6 +117,10 @@ function SheetFrame({ entry }: { entry: Entry }) {
 /** Mounted once in the app root; renders the open dialogs and sheets. */
 export function DialogHost() {
   const entries = useDialogs((s) => s.entries);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const top = entries.at(-1);
+  useEscapeKey(top?.dismissible ? () => top.resolve(undefined) : null);
   return (
     <Portal>
       {entries.map((entry) =>
@@ -105,6 +131,7 @@ export function DialogHost() {
             dismissable={entry.dismissible}
             dismissableBackButton={entry.dismissible}
             onDismiss={() => entry.resolve(undefined)}
+            style={{ maxHeight: height - insets.top - insets.bottom - 2 * SCREEN_MARGIN }}
           >
             {entry.render(entry.resolve)}
           </Dialog>
@@ -124,4 +151,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginTop: 'auto',
   },
+  sheetContent: { flexShrink: 1, minHeight: 0 },
+  dialogBody: { flexGrow: 0, flexShrink: 1 },
 });

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { errorText } from '@/http/errors';
 import { instanceUrlProblem } from '@/lib/instance-url';
@@ -14,6 +14,8 @@ import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
 
 const KEY_LABEL = 'Clé de service';
+const STORED_KEY_HINT = 'Déjà configurée — laisser vide pour ne pas la changer';
+/** The stored key field's name: the label and the hint shown under it, read together. */
 const STORED_KEY_LABEL = 'Clé de service (déjà configurée — laisser vide pour ne pas la changer)';
 
 /** "Instance VORIX2 — clinique virtuelle": the instance address and the write-only key. */
@@ -94,7 +96,7 @@ export function ManageVorix2TelemedConfigScreen() {
           />
           <TextInput
             mode="outlined"
-            label={keySet ? STORED_KEY_LABEL : KEY_LABEL}
+            label={KEY_LABEL}
             accessibilityLabel={keySet ? STORED_KEY_LABEL : KEY_LABEL}
             value={serviceApiKey}
             onChangeText={setServiceApiKey}
@@ -107,6 +109,11 @@ export function ManageVorix2TelemedConfigScreen() {
             spellCheck={false}
             testID="admin-vorix2-key"
           />
+          {keySet ? (
+            <HelperText type="info" visible style={styles.hint} testID="admin-vorix2-key-hint">
+              {STORED_KEY_HINT}
+            </HelperText>
+          ) : null}
           <LoadingButton
             label="Enregistrer"
             loading={saving}
@@ -126,4 +133,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
   explanation: { color: 'rgba(0,0,0,0.54)' },
   error: { color: '#F44336' },
+  // Under its field, in the room the form leaves between fields.
+  hint: { marginTop: -16 },
 });

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, IconButton, List, TextInput, useTheme } from 'react-native-paper';
+import { Card, HelperText, IconButton, List, TextInput, useTheme } from 'react-native-paper';
 
 import { errorText, ServiceError } from '@/http/errors';
 import { Permission } from '@/models/permission';
@@ -27,26 +27,31 @@ export function withPermission(
 }
 
 /** One half of a permission: a pattern typed as is, named by its short name. */
+/** A pattern's field, its example under it (whole at phone width, focused or not). */
 function PatternField(props: {
-  label: string;
   name: string;
+  example: string;
   value: string;
   onChangeText(text: string): void;
   testID: string;
 }) {
   return (
-    <TextInput
-      mode="outlined"
-      label={props.label}
-      accessibilityLabel={props.name}
-      value={props.value}
-      onChangeText={props.onChangeText}
-      style={styles.field}
-      outlineStyle={styles.outline}
-      autoCapitalize="none"
-      autoCorrect={false}
-      testID={props.testID}
-    />
+    <View>
+      <TextInput
+        mode="outlined"
+        label={props.name}
+        accessibilityLabel={props.name}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        outlineStyle={styles.outline}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID={props.testID}
+      />
+      <HelperText type="info" visible style={styles.example}>
+        {props.example}
+      </HelperText>
+    </View>
   );
 }
 
@@ -97,20 +102,22 @@ export function RolePermissionsScreen(props: { roleName: string }) {
     >
       <View style={styles.fill}>
         <View style={styles.fields}>
-          <PatternField
-            label="Ressource (ex: /api/v1/patients/*)"
-            name="Ressource"
-            value={resource}
-            onChangeText={setResource}
-            testID="admin-permissions-resource"
-          />
-          <PatternField
-            label="Action (ex: GET ou .*)"
-            name="Action"
-            value={action}
-            onChangeText={setAction}
-            testID="admin-permissions-action"
-          />
+          <View style={styles.field}>
+            <PatternField
+              name="Ressource"
+              example="ex: /api/v1/patients/*"
+              value={resource}
+              onChangeText={setResource}
+              testID="admin-permissions-resource"
+            />
+            <PatternField
+              name="Action"
+              example="ex: GET ou .*"
+              value={action}
+              onChangeText={setAction}
+              testID="admin-permissions-action"
+            />
+          </View>
           <IconButton
             icon="plus-circle"
             iconColor={theme.colors.primary}
@@ -179,6 +186,7 @@ const styles = StyleSheet.create({
   fields: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 8 },
   field: { flex: 1 },
   outline: { borderRadius: 12 },
+  example: { paddingHorizontal: 4 },
   list: { paddingHorizontal: 16 },
   card: { marginBottom: 8 },
   saveBox: { padding: 16 },

@@ -185,7 +185,7 @@ function RuleEditSheet(props: {
 
   const targetKnown = Object.hasOwn(TARGET_LABELS, target);
   return (
-    <KeyboardAvoidingView behavior="padding">
+    <KeyboardAvoidingView behavior="padding" style={styles.shrink}>
       <ScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
         <Text variant="titleLarge">{trigger.label}</Text>
         {switchRow('Règle active', isActive, setActive, 'admin-rule-active')}
@@ -289,6 +289,8 @@ export async function openRuleEditSheet(
 const styles = StyleSheet.create({
   sheet: { padding: 16, paddingBottom: 16, gap: 12 },
   flex: { flex: 1 },
+  // Held to the sheet's height, so that the form scrolls within it.
+  shrink: { flexShrink: 1, minHeight: 0 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

@@ -134,6 +134,8 @@ function PeriodCard({ availability: a }: { availability: Availability }) {
     <Card style={styles.card} mode="elevated" testID="availability-period">
       <Card.Title
         title={`${asSent(a.startTime)} → ${asSent(a.endTime)}`}
+        titleNumberOfLines={2}
+        subtitleNumberOfLines={2}
         subtitle={`Lieu : ${a.location} · Max ${a.maxPatients} patient(s)`}
         left={(p) => <Icon {...p} source="calendar-check" color="#FB8C00" />}
       />

@@ -2,13 +2,14 @@ import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Icon, IconButton, Text } from 'react-native-paper';
+import { Button, Icon, IconButton, Text } from 'react-native-paper';
 
 import { logger } from '@/http/logger';
 import { filteredVisits, practitionerOptions, prescriptionLabel } from '@/lib/dmp-visits';
 import { wallClockAsSent } from '@/lib/iso-date-time';
 import type { DMPVisit } from '@/models/dmp-record';
 import { DMPService } from '@/services/dmp-service';
+import { LabelChip } from '@/ui/label-chip';
 import { SelectField } from '@/ui/select-field';
 import { OutlinedButton, ThemedAppBar } from '@/ui/themed';
 import { useLoad } from '@/ui/use-load';
@@ -62,13 +63,13 @@ function VisitCard(props: { visit: DMPVisit; index: number }) {
       {visit.conditions.length > 0 ? (
         <View style={styles.chips}>
           {visit.conditions.map((c, i) => (
-            <Chip
+            <LabelChip
               key={`${c.icd10Code}-${i}`}
               compact
               style={{ backgroundColor: c.status === 'active' ? '#FFEBEE' : '#F5F5F5' }}
             >
               {c.icd10Display}
-            </Chip>
+            </LabelChip>
           ))}
         </View>
       ) : null}
@@ -151,7 +152,9 @@ export function DMPScreen({ token }: { token: string }) {
             </View>
             <View style={styles.chips}>
               {conditions.map((c, i) => (
-                <Chip key={`${c.icd10Code}-${i}`}>{`${c.icd10Display} (${c.icd10Code})`}</Chip>
+                <LabelChip
+                  key={`${c.icd10Code}-${i}`}
+                >{`${c.icd10Display} (${c.icd10Code})`}</LabelChip>
               ))}
             </View>
           </View>
@@ -169,7 +172,7 @@ export function DMPScreen({ token }: { token: string }) {
           >
             {range ? `${shortDate(range.from)} - ${shortDate(range.to)}` : 'Filtrer par date'}
           </Button>
-          <View style={styles.flex}>
+          <View style={styles.practitionerFilter}>
             <SelectField<string>
               hint="Praticien"
               icon="doctor"
@@ -229,7 +232,9 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { fontSize: 11, fontWeight: '600' },
-  filters: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The date button takes its text's width; the drop-down wraps under it rather than shrink.
+  filters: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  practitionerFilter: { flexGrow: 1, flexBasis: 160 },
   empty: { alignItems: 'center', gap: 12, paddingVertical: 48 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   centreText: { textAlign: 'center' },

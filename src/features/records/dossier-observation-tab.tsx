@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Icon, Text, TextInput } from 'react-native-paper';
+import { Icon, Text, TextInput } from 'react-native-paper';
 
 import {
   bloodPressureCategory,
@@ -9,6 +9,7 @@ import {
   digitsOnly,
 } from '@/lib/vitals';
 import type { MedicalRecordsService } from '@/services/medical-records-service';
+import { LabelChip } from '@/ui/label-chip';
 import { useControllerText, type TextFieldController } from '@/ui/text-field-controller';
 
 import { CatalogSearchField } from './catalog-search-field';
@@ -25,9 +26,7 @@ function VitalBox(props: { field: VitalField; value: string; onChange(text: stri
     <View style={styles.box}>
       <View style={styles.boxHeader}>
         <Icon source={field.icon} size={16} color={DOSSIER_ACCENT} />
-        <Text numberOfLines={1} style={styles.boxLabel}>
-          {field.label}
-        </Text>
+        <Text style={styles.boxLabel}>{field.label}</Text>
       </View>
       <TextInput
         mode="flat"
@@ -196,14 +195,14 @@ export function DossierObservationTab(props: {
         {tab.diagnoses.length > 0 ? (
           <View style={styles.chips}>
             {tab.diagnoses.map((d) => (
-              <Chip
+              <LabelChip
                 key={d.code}
                 onClose={() => tab.removeDiagnosis(d.code)}
                 closeIconAccessibilityLabel={`Retirer ${d.code}`}
                 testID={`diagnosis-${d.code}`}
               >
                 {`${d.code} — ${d.display}`}
-              </Chip>
+              </LabelChip>
             ))}
           </View>
         ) : null}
@@ -225,7 +224,8 @@ const styles = StyleSheet.create({
   content: { padding: 12, gap: 12, paddingBottom: 32 },
   row: { flexDirection: 'row', gap: 8 },
   box: { flex: 1, borderRadius: 10, padding: 8, backgroundColor: '#FAFAFA', gap: 4 },
-  boxHeader: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // A label too long for the box goes under its icon, whole.
+  boxHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
   boxLabel: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
   vitalInput: { backgroundColor: 'transparent' },
   vitalText: { textAlign: 'center', fontWeight: '700' },

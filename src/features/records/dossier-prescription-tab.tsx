@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, IconButton, Text, TextInput } from 'react-native-paper';
 
 import type { CatalogEntry } from '@/models/catalog-entry';
 import type { MedicalRecordsService } from '@/services/medical-records-service';
+import { LabelChip } from '@/ui/label-chip';
 import { SelectField } from '@/ui/select-field';
 
 import { CatalogSearchField } from './catalog-search-field';
@@ -189,14 +190,14 @@ export function DossierPrescriptionTab(props: {
         {tab.exams.length > 0 ? (
           <View style={styles.chips}>
             {tab.exams.map((exam, index) => (
-              <Chip
+              <LabelChip
                 key={`${exam.code}-${index}`}
                 onClose={() => tab.removeExam(index)}
                 closeIconAccessibilityLabel={`Retirer ${exam.display}`}
                 testID={`exam-${index}`}
               >
                 {exam.display}
-              </Chip>
+              </LabelChip>
             ))}
           </View>
         ) : null}

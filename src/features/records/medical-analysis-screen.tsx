@@ -52,7 +52,7 @@ function ResultContent(props: { result: AnalysisResult; close(): void }) {
   const color = confidenceColor(result.confidence);
   const fill = Math.min(Math.max(result.confidence / 100, 0), 1);
   return (
-    <View testID="analysis-result">
+    <View testID="analysis-result" style={styles.result}>
       <LinearGradient colors={look.gradient} style={styles.resultHeader}>
         <View style={styles.iconCircle}>
           <Icon source={look.icon} size={28} color={look.gradient[0]} />
@@ -112,16 +112,16 @@ function ResultContent(props: { result: AnalysisResult; close(): void }) {
             l&apos;interprétation d&apos;un médecin radiologue qualifié.
           </Text>
         </View>
-        <View style={styles.actions}>
-          <Button mode="outlined" onPress={props.close}>
-            Fermer
-          </Button>
-          {/* Nothing stores an analysis and this screen knows no patient: the button only closes. */}
-          <Button mode="contained" buttonColor={GREEN} onPress={props.close}>
-            Sauvegarder au Dossier
-          </Button>
-        </View>
       </ScrollView>
+      <View style={[styles.actions, styles.resultActions]}>
+        <Button mode="outlined" onPress={props.close}>
+          Fermer
+        </Button>
+        {/* Nothing stores an analysis and this screen knows no patient: the button only closes. */}
+        <Button mode="contained" buttonColor={GREEN} onPress={props.close}>
+          Sauvegarder au Dossier
+        </Button>
+      </View>
     </View>
   );
 }
@@ -145,7 +145,10 @@ export function MedicalAnalysisScreen() {
     void showDialog<void>(
       (close) => (
         <View
-          style={{ width: dialogWidth, maxHeight: Math.min(700, height - 48), alignSelf: 'center' }}
+          style={[
+            styles.resultFrame,
+            { width: dialogWidth, maxHeight: Math.min(700, height - 48) },
+          ]}
         >
           <ResultContent result={result} close={() => close()} />
         </View>
@@ -334,7 +337,17 @@ const styles = StyleSheet.create({
   iconCircle: { backgroundColor: '#FFFFFF', borderRadius: 24, padding: 8 },
   resultTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 17 },
   resultSubtitle: { color: '#FFFFFF' },
-  resultBody: { backgroundColor: '#FFFFFF' },
+  // Held to the dialog: the header and the actions stay, the body between them scrolls.
+  resultFrame: { alignSelf: 'center', flexShrink: 1, minHeight: 0 },
+  result: { flexShrink: 1, minHeight: 0 },
+  resultBody: { backgroundColor: '#FFFFFF', flexShrink: 1 },
+  resultActions: {
+    flexWrap: 'wrap',
+    padding: 16,
+    backgroundColor: '#FFFFFF',
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+  },
   resultContent: { padding: 16, gap: 10 },
   caption: { fontSize: 12, fontWeight: '700', color: '#616161', letterSpacing: 0.5 },
   diagnosis: { fontSize: 22, fontWeight: '700' },

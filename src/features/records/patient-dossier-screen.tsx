@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { clinicalTabsUnlocked, lockedTabMessage } from '@/lib/dossier-lock';
@@ -37,7 +37,8 @@ function TabBar(props: { selected: number; onSelect(index: number): void }) {
   const theme = useTheme();
   return (
     <View style={[styles.tabBar, { backgroundColor: theme.colors.surface }]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
+      {/* Four equal tabs, icon over label: each label whole at phone width, none scrolled away. */}
+      <View style={styles.tabRow} accessibilityRole="tablist">
         {TABS.map((tab, index) => {
           const on = index === props.selected;
           const color = on ? theme.colors.primary : theme.colors.onSurfaceVariant;
@@ -57,7 +58,7 @@ function TabBar(props: { selected: number; onSelect(index: number): void }) {
             </Pressable>
           );
         })}
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -123,16 +124,17 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { flex: 1 },
   tabBar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
+  tabRow: { flexDirection: 'row' },
   tab: {
-    flexDirection: 'row',
+    flex: 1,
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: 2,
+    paddingHorizontal: 2,
+    paddingVertical: 8,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  tabLabel: { fontWeight: '600' },
+  tabLabel: { fontWeight: '600', fontSize: 12, textAlign: 'center' },
   locked: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   lockedLine: { textAlign: 'center', color: '#616161' },
 });
