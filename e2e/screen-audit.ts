@@ -194,6 +194,14 @@ export function auditScreen(page: Page): Promise<string[]> {
       // A disabled control and a decoration hidden from screen readers are exempt;
       // icons are held to it in the app bars, where they are the only way to an action.
       if (el.closest('[aria-disabled="true"], [disabled], [aria-hidden="true"]')) continue;
+      const fieldLabel = /^(.*)-label-(in)?active$/.exec(
+        el.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+      );
+      if (
+        fieldLabel &&
+        document.querySelector(`[data-testid="${fieldLabel[1]}"]:is(:disabled, [readonly])`)
+      )
+        continue;
       const glyph = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u.test(el.textContent ?? '');
       if (glyph && !el.closest('[data-testid^="appbar"], [data-testid$="appbar"]')) continue;
       const colour = parse(getComputedStyle(el).color);
@@ -214,7 +222,7 @@ export function auditScreen(page: Page): Promise<string[]> {
 
 /** Waits for the screen's content: no spinner, and its controls no longer moving. */
 export async function waitForContent(page: Page) {
-  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
   const spinners = page.locator('[role=progressbar]:visible');
   await expect(spinners)
     .toHaveCount(0, { timeout: 15_000 })

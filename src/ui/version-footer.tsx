@@ -33,5 +33,5 @@ export function VersionFooter() {
 }
 
 const styles = StyleSheet.create({
-  line: { textAlign: 'center', fontSize: 12, color: '#455A64', opacity: 0.6 },
+  line: { textAlign: 'center', fontSize: 12, color: '#455A64' },
 });

@@ -8,7 +8,7 @@ import { FilledButton, ThemedAppBar } from '@/ui/themed';
 
 import { useAdminDashboard } from './use-admin-dashboard';
 
-const ORANGE = '#FF9800';
+const ORANGE = '#BF360C';
 
 /** "1 praticien en attente de validation", "2 praticiens en attente de validation". */
 export function pendingBannerText(count: number): string {

@@ -56,7 +56,7 @@ export function ManageKeluCoinRulesScreen() {
                 icon={trigger.icon}
                 title={trigger.label}
                 subtitle={triggerSubtitle(trigger, rule)}
-                color={off ? theme.colors.onSurfaceDisabled : undefined}
+                color={off ? theme.colors.onSurfaceVariant : undefined}
                 trailing={
                   rule === undefined ? (
                     <Icon source="plus-circle-outline" size={24} color={theme.colors.primary} />

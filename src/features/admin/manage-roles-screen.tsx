@@ -21,7 +21,7 @@ export function sortRoles(roles: readonly Role[]): Role[] {
 }
 
 const NO_SESSION = 'Session utilisateur introuvable.';
-const DANGER = '#E53935';
+const DANGER = '#C62828';
 
 function RoleCard(props: {
   role: Role;
