@@ -44,8 +44,22 @@ const ZOD_UNUSED = /^(?:\.\.\/locales\/index|\.\/compile|\.\/from-json-schema)\.
 const inPackage = (origin, name) =>
   origin.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
 
+// The gesture library and the router's native toolbar (@expo/ui) load the
+// animation engine when it is installed, for animations run on the UI thread;
+// the app has none (nothing under src/ or app/ imports react-native-reanimated
+// or react-native-worklets), and both run without it. About 830 KB of JS out
+// of the Android bundle.
+const ANIMATION_ENGINE = /^react-native-(?:reanimated|worklets)$/;
+const OPTIONAL_ENGINE_USERS = ['react-native-gesture-handler', path.join('@expo', 'ui')];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_UNUSED.test(moduleName) && inPackage(context.originModulePath, 'zod')) {
+    return { type: 'empty' };
+  }
+  if (
+    ANIMATION_ENGINE.test(moduleName) &&
+    OPTIONAL_ENGINE_USERS.some((name) => inPackage(context.originModulePath, name))
+  ) {
     return { type: 'empty' };
   }
   if (
