@@ -9,7 +9,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist-e2e/*',
-      'dist-bench/*',
+      'dist-bench*/*',
       'android/*',
       'dist/*',
       'node_modules/*',
