@@ -66,9 +66,9 @@ module.exports = defineConfig([
         'error',
         {
           selector:
-            "MemberExpression[object.name='z'][property.name=/^(locales|compile|withParser|fromJSONSchema)$/]",
+            "MemberExpression[object.name='z'][property.name=/^(locales|compile|withParser|fromJSONSchema|toJSONSchema)$/]",
           message:
-            "The web build leaves zod's locales, z.compile and z.fromJSONSchema out (metro.config.js).",
+            "The app's builds leave zod's locales, z.compile, z.fromJSONSchema and z.toJSONSchema out (metro.config.js).",
         },
       ],
     },

@@ -7,6 +7,8 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const zodLeftOut = {
   '^\\.\\./locales/index\\.cjs$': '<rootDir>/test/empty-module.js',
   '^\\./(?:compile|from-json-schema)\\.cjs$': '<rootDir>/test/empty-module.js',
+  '^\\.\\.?/(?:core/)?(?:to-json-schema|json-schema-processors|json-schema-generator)\\.cjs$':
+    '<rootDir>/tools/zod-json-schema-stub.js',
 };
 
 /** @type {import('jest').Config} */
