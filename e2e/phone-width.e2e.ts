@@ -58,13 +58,15 @@ for (const width of [360, 390]) {
     test('diagnoses with the catalogue’s long labels keep their delete control on screen', async ({
       page,
     }) => {
-      await openDossierTab(page, ids.teleconsultationToday, 'Observation');
+      // A dossier of its own: the observation's saved diagnoses stay out of the way.
+      await openDossierTab(page, ids.cabinetToday, 'Observation');
       for (const [query, label] of [
-        ['diab', 'Diabète sucré de type 2, sans complication'],
-        ['falciparum', 'Paludisme à Plasmodium falciparum, sans précision'],
+        ['E11.9', 'Diabète sucré de type 2, sans complication'],
+        ['B50.9', 'Paludisme à Plasmodium falciparum, sans précision'],
       ]) {
         await page.getByTestId('icd10-search').fill(query);
-        await page.getByText(label).click();
+        await expect(page.getByTestId('icd10-search-result-0')).toContainText(label);
+        await page.getByTestId('icd10-search-result-0').click();
       }
       for (const code of ['E11.9', 'B50.9']) {
         await expectWithinWidth(page.getByTestId(`diagnosis-${code}-container`));

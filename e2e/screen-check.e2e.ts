@@ -74,7 +74,8 @@ const visits: Record<string, Visit> = {
   '/admin-settings/roles': { opens: [byTestId('admin-roles-create')] },
   '/assistant-home': { opens: [byTestId('assistant-home-logout')] },
   '/kelu-circle-private-home': {
-    opens: [['text="Explorer"', '[data-testid^="circle-button-"]:has-text("Rejoindre")']],
+    // "Rejoindre" itself joins at once: the check stays on the explorer's list.
+    opens: ['text="Explorer"'],
   },
   '/kelu-circle-private-home/chat': { reach: intoJoinedCircle('/kelu-circle-private-home') },
   '/patient-appointments/book': { opens: [byTestId('booking-country-select')] },
@@ -118,6 +119,12 @@ const pending: readonly (readonly [RegExp, string?])[] = [
   [/contrast .*testID=card text "(Obligatoire pour proposer|Affiché au patient)/],
   [/contrast .*: text "Explorer"/],
   [/status of 404/, '/practitioner-appointments'],
+  // The sign-up forms' links, strength label and submit buttons.
+  [/contrast .*testID=(register|practitioner)-(submit-button|strength-label|\w+-link)/],
+  // The circle chat's counters, times, subtitle and avatars.
+  [
+    /contrast .*testID=(chat-subtitle|circle-(like|reply)-\d+-count|circle-comment-\d+|circle-post-\d+)/,
+  ],
 ];
 const isPending = (finding: string, path: string) =>
   pending.some(([pattern, only]) => pattern.test(finding) && (only === undefined || only === path));

@@ -37,7 +37,7 @@ export async function showLogoutConfirmation(options: LogoutOptions = {}): Promi
         </Button>
         <Button
           mode="contained"
-          buttonColor="#F44336"
+          buttonColor="#D32F2F"
           textColor="#FFFFFF"
           onPress={() => close(true)}
           testID="logout-dialog-confirm"

@@ -101,7 +101,7 @@ export function ForgotPasswordScreen() {
           <LoadingButton
             label="Envoyer le lien"
             leadingIcon="send"
-            gradient={[brandColor, '#3D8F8F']}
+            gradient={[brandColor, '#337A7A']}
             height={50}
             loading={loading}
             onPress={requestPasswordReset}

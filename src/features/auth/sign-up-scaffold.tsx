@@ -46,7 +46,7 @@ export function SignUpScaffold(props: {
           />
           <Button
             mode="text"
-            textColor="#FFFFFF"
+            textColor="#004D40"
             onPress={props.onLogin}
             testID={`${props.area}-already-registered-button`}
           >

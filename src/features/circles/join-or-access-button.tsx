@@ -13,10 +13,11 @@ import { useShown } from '@/ui/use-shown';
 import { useCircleNavigation } from './circle-routes';
 import { useSessionTokenReader } from './circle-token';
 
+/** The buttons' fills, dark enough for their white labels to read (4.5:1). */
 export const joinColors = {
-  access: '#2196F3',
-  join: '#009688',
-  signIn: '#9E9E9E',
+  access: '#1565C0',
+  join: '#00796B',
+  signIn: '#616161',
 } as const;
 
 /** The joined dialog; "Accéder au cercle" resolves true. */

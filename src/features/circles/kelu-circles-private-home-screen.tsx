@@ -228,6 +228,6 @@ const styles = StyleSheet.create({
   },
   tabSelected: { borderBottomColor: '#FFFFFF' },
   tabLabel: { color: '#FFFFFF', fontWeight: '600' },
-  tabLabelIdle: { color: 'rgba(255,255,255,0.7)' },
+  tabLabelIdle: { color: 'rgba(255,255,255,0.85)' },
   pagerPage: { flex: 1 },
 });

@@ -397,7 +397,7 @@ const styles = StyleSheet.create({
     paddingRight: 12,
   },
   errorText: { flex: 1, color: '#B71C1C' },
-  footnote: { textAlign: 'center', color: '#9E9E9E', fontStyle: 'italic' },
+  footnote: { textAlign: 'center', color: '#616161', fontStyle: 'italic' },
   sheetTitle: { fontSize: 18, fontWeight: '600', padding: 16 },
   sheetDivider: { height: 1, backgroundColor: '#E0E0E0' },
   bold: { fontWeight: 'bold' },

@@ -18,6 +18,7 @@ import { AppointmentService } from '@/services/appointment-service';
 import { showBottomSheet, showDialog } from '@/ui/dialog-host';
 import { showErrorSnackbar, showSnackbar } from '@/ui/snackbar-host';
 import { FilledButton, OutlinedButton } from '@/ui/themed';
+import { inkOnTint } from '@/lib/readable-color';
 
 import type { PatientNavigation } from './patient-navigation';
 
@@ -33,7 +34,7 @@ export function StatusChip({ status }: { status: string }) {
   const { label, color } = statusLook(status);
   return (
     <View style={[styles.chip, { backgroundColor: `${color}1F` }]} testID="appointment-status-chip">
-      <Text style={[styles.chipText, { color }]}>{label}</Text>
+      <Text style={[styles.chipText, { color: inkOnTint(color, 0x1f / 255) }]}>{label}</Text>
     </View>
   );
 }

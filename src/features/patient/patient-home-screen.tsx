@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
   },
-  searchText: { color: '#9E9E9E' },
+  searchText: { color: '#616161' },
   content: { margin: 16, paddingBottom: 32 },
   next: { borderRadius: 16 },
   nextBody: { padding: 16, gap: 6 },

@@ -14,6 +14,7 @@ import { showBottomSheet, showDialog } from '@/ui/dialog-host';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { FilledButton, OutlinedButton, ThemedCard } from '@/ui/themed';
 import { useShown } from '@/ui/use-shown';
+import { inkOnTint } from '@/lib/readable-color';
 
 import { startTeleconsultation } from './teleconsultation';
 
@@ -60,7 +61,7 @@ export function StatusChip(props: { status: string; markedAsNoShow: boolean }) {
   const { label, color } = agendaStatusChip(props.status, props.markedAsNoShow);
   return (
     <View style={[styles.chip, { backgroundColor: `${color}1F` }]}>
-      <Text style={[styles.chipText, { color }]}>{label}</Text>
+      <Text style={[styles.chipText, { color: inkOnTint(color, 0x1f / 255) }]}>{label}</Text>
     </View>
   );
 }

@@ -19,6 +19,7 @@ import { useSession } from '@/state/app-holders';
 import { PractitionerAvatar } from '@/ui/practitioner-avatar';
 import { QuickActionCard } from '@/ui/quick-action-card';
 import { brandColor, brandGradient } from '@/ui/theme/brand-color';
+import { readableInk } from '@/lib/readable-color';
 
 import { setupNavigation, setupPaths } from './setup-navigation';
 import { usePractitionerHome } from './use-practitioner-home';
@@ -194,14 +195,20 @@ function StatCard(props: {
     <Card style={[styles.card, styles.half]} mode="elevated" testID={props.testID}>
       <Card.Content style={styles.statContent}>
         <Icon source={props.icon} size={24} color={props.color} />
-        <Text style={[styles.statValue, { color: props.color }]} testID={`${props.testID}-value`}>
+        <Text
+          style={[
+            styles.statValue,
+            { color: readableInk(props.color, theme.colors.elevation.level1) },
+          ]}
+          testID={`${props.testID}-value`}
+        >
           {props.value}
         </Text>
         <Text style={{ color: theme.colors.onSurfaceVariant }}>{props.label}</Text>
         {props.subtitle !== undefined && (
           <Text
             variant="bodySmall"
-            style={{ color: theme.colors.outline }}
+            style={{ color: theme.colors.onSurfaceVariant }}
             testID={`${props.testID}-subtitle`}
           >
             {props.subtitle}
@@ -246,7 +253,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   heroText: { flex: 1 },
-  heroPale: { color: 'rgba(255,255,255,0.85)' },
+  heroPale: { color: '#FFFFFF' },
   heroName: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold', marginVertical: 2 },
   body: { padding: 16, gap: 8 },
   row: { flexDirection: 'row', gap: 12 },

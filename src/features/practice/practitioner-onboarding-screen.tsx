@@ -218,7 +218,7 @@ export function PractitionerOnboardingScreen() {
         <Button
           onPress={form.later}
           disabled={form.isSubmitting}
-          textColor={brandColor}
+          textColor="#004F4F"
           testID="onboarding-later"
         >
           Configurer plus tard

@@ -35,7 +35,7 @@ export function PractitionerSlotsScreen(props: { slots: readonly AvailableSlot[]
             >
               <View style={styles.tabInner}>
                 <Icon source={t.icon} size={20} color={onPrimary} />
-                <Text style={{ color: onPrimary, opacity: selected ? 1 : 0.7 }}>{t.label}</Text>
+                <Text style={{ color: onPrimary, opacity: selected ? 1 : 0.85 }}>{t.label}</Text>
               </View>
             </TouchableRipple>
           );

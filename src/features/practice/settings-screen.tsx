@@ -20,6 +20,8 @@ import {
 } from './use-settings-screen';
 
 const LIGHT_TEAL = '#9DE0D8';
+/** The brand teal darkened to read on LIGHT_TEAL. */
+const DARK_TEAL = '#004F4F';
 const TITLE = 'Paramètres de disponibilité';
 
 const appointmentTypes = [
@@ -184,7 +186,7 @@ function SettingsForm({
                   key={name}
                   selected={selected}
                   showSelectedCheck
-                  selectedColor={selected ? brandColor : undefined}
+                  selectedColor={selected ? DARK_TEAL : undefined}
                   style={selected ? { backgroundColor: LIGHT_TEAL } : undefined}
                   onPress={() => screen.toggleDay(i + 1)}
                   accessibilityLabel={name}
@@ -301,7 +303,7 @@ function PriceField(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  grey: { color: '#757575' },
+  grey: { color: '#616161' },
   content: { padding: 16, gap: 8, paddingBottom: 32 },
   card: { marginVertical: 4 },
   gap: { gap: 12 },

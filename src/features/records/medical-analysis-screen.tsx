@@ -240,7 +240,7 @@ export function MedicalAnalysisScreen() {
               testID="analysis-upload"
             >
               <LinearGradient
-                colors={analyzing ? ['#BDBDBD', '#9E9E9E'] : ['#43A047', '#2E7D32']}
+                colors={analyzing ? ['#BDBDBD', '#9E9E9E'] : ['#2E7D32', '#1B5E20']}
                 style={styles.upload}
               >
                 <Icon source="upload" size={24} color="#FFFFFF" />

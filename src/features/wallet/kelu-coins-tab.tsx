@@ -13,6 +13,7 @@ import {
 import { Badge, Button, Card, Icon, IconButton, Text } from 'react-native-paper';
 
 import type { KeluCoinService } from '@/services/kelu-coin-service';
+import { readableInk } from '@/lib/readable-color';
 
 import { TransactionCard } from './transaction-card';
 import { useKeluCoins } from './use-kelu-coins';
@@ -90,7 +91,7 @@ export function KeluCoinsTab({
 
       <Animated.View style={{ opacity: fade }} testID="wallet-balance-card">
         <LinearGradient
-          colors={['rgba(67,160,71,0.9)', 'rgba(30,136,229,0.8)']}
+          colors={['rgba(46,125,50,0.95)', 'rgba(21,101,192,0.95)']}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.balanceCard}
@@ -138,7 +139,11 @@ export function KeluCoinsTab({
 
       <View style={styles.historyHeader}>
         <Text style={[styles.sectionTitle, styles.historyTitle]}>Historique des transactions</Text>
-        <Button mode="text" onPress={() => {}} textColor={walletColors.accent}>
+        <Button
+          mode="text"
+          onPress={() => {}}
+          textColor={readableInk(walletColors.accent, '#F5F5F5')}
+        >
           Voir tout
         </Button>
       </View>

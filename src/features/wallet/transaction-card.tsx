@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
 import type { KeluCoinTransaction } from '@/models/kelu-coin-transaction';
+import { readableInk } from '@/lib/readable-color';
 
 import { walletColors } from './wallet-colors';
 
@@ -33,7 +34,7 @@ export function TransactionCard({ transaction }: { transaction: KeluCoinTransact
           <Text style={styles.time}>{transactionTime(transaction.createdAt)}</Text>
         </View>
         <Text
-          style={[styles.amount, { color: sign.color }]}
+          style={[styles.amount, { color: readableInk(sign.color) }]}
           testID={`wallet-transaction-${transaction.id}-amount`}
         >
           {sign.text}
