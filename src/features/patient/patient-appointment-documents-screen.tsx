@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   spinner: { marginTop: 48 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  emptyText: { color: '#757575', textAlign: 'center' },
+  emptyText: { color: '#616161', textAlign: 'center' },
   list: { padding: 16, gap: 8 },
   card: { borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
