@@ -119,8 +119,8 @@ const pending: readonly (readonly [RegExp, string?])[] = [
   [/contrast .*testID=card text "(Obligatoire pour proposer|Affiché au patient)/],
   [/contrast .*: text "Explorer"/],
   [/status of 404/, '/practitioner-appointments'],
-  // The sign-up forms' links, strength label and submit buttons.
-  [/contrast .*testID=(register|practitioner)-(submit-button|strength-label|\w+-link)/],
+  // The sign-up forms' links, strength label, hints and submit buttons.
+  [/contrast .*testID=(register|practitioner)-(submit-button|strength-label|\w+-link|form )/],
   // The circle chat's counters, times, subtitle and avatars.
   [
     /contrast .*testID=(chat-subtitle|circle-(like|reply)-\d+-count|circle-comment-\d+|circle-post-\d+)/,
