@@ -1,4 +1,5 @@
 import { signUpAccents } from '@/features/auth/auth-look';
+import { SETTINGS_DELETE_RED, SETTINGS_GREY } from '@/features/practice/settings-screen';
 import { IDLE_TAB_LABEL } from '@/features/circles/kelu-circles-private-home-screen';
 import { statusLook } from '@/lib/patient-appointment-rules';
 import { agendaStatusChip, appointmentTileBadge } from '@/lib/practitioner-agenda';
@@ -90,5 +91,12 @@ describe('the colours on screen reach 4.5:1', () => {
   ])("the sign-up form's %s icon", (_name, color, ground) => {
     expect(contrastRatio(color, ground)).toBeGreaterThanOrEqual(AA);
     expect(contrastRatio(color, '#FFFFFF')).toBeGreaterThanOrEqual(AA);
+  });
+
+  it.each([
+    ['grey texts', SETTINGS_GREY],
+    ['delete button', SETTINGS_DELETE_RED],
+  ])("the agenda settings' %s on their cards", (_name, color) => {
+    expect(contrastRatio(color, roleColors.elevation.level1)).toBeGreaterThanOrEqual(AA);
   });
 });
