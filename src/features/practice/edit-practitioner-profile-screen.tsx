@@ -23,6 +23,7 @@ import {
 } from 'react-native-paper';
 
 import { errorText } from '@/http/errors';
+import { GENDER_LABELS, genderLabel, genderToSend } from '@/lib/gender';
 import type { City } from '@/models/city';
 import type { Country } from '@/models/country';
 import { CityService } from '@/services/city-service';
@@ -41,7 +42,6 @@ import { useBrowserBackHold } from '@/ui/use-browser-back-hold';
 
 import { confirmLeavingUnsaved } from './leave-unsaved-dialog';
 
-const GENDER_OPTIONS = ['Homme', 'Femme', 'Autre'] as const;
 const PHONE_PATTERN = /^[+0-9\s-]+$/;
 const HOME = '/practitioner-home';
 const ERROR_RED = '#D32F2F';
@@ -143,7 +143,7 @@ function GenderSheet(props: { current: string; close(value?: string): void }) {
         Sélectionner le genre
       </Text>
       <Divider />
-      {GENDER_OPTIONS.map((option) => {
+      {GENDER_LABELS.map((option) => {
         const on = props.current === option;
         return (
           <TouchableRipple
@@ -184,6 +184,8 @@ export function EditPractitionerProfileScreen() {
       : { authToken: session.token, practitionerId: session.practitionerId ?? 0 };
   });
   const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);
+  // The gender as the backend stores it (a code); the form shows its label.
+  const [storedGender, setStoredGender] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
   const [isLoading, setLoading] = useState(true);
   const [hasChanges, setHasChanges] = useState(false);
@@ -221,8 +223,9 @@ export function EditPractitionerProfileScreen() {
           country: p.country ?? '',
           city: p.city ?? '',
           addressLine: p.addressLine ?? '',
-          gender: p.user.gender,
+          gender: genderLabel(p.user.gender),
         });
+        setStoredGender(p.user.gender);
         setAvatarUrl(p.avatarUrl);
         setLoading(false);
       } catch (e) {
@@ -277,19 +280,21 @@ export function EditPractitionerProfileScreen() {
     if (Object.keys(found).length > 0) return;
     setLoading(true);
     setErrorMessage(null);
+    const gender = genderToSend(form.gender, storedGender);
     try {
       await new PractitionerService(context?.authToken ?? '').updatePractitionerProfile(
         context?.practitionerId ?? 0,
         form.firstName,
         form.lastName,
         form.phone,
-        form.gender,
+        gender,
         form.role,
         form.country,
         form.city,
         form.addressLine,
       );
       if (!shown.current) return;
+      setStoredGender(gender);
       setLoading(false);
       markChanged(false);
       showMessage('Profil mis à jour avec succès');
