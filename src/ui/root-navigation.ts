@@ -1,4 +1,5 @@
 import { router, useNavigationContainerRef } from 'expo-router';
+import { useEffect } from 'react';
 import { StackActions } from 'expo-router/react-navigation';
 
 import { planTabMove, type NavRoute, type NavState } from '@/lib/tab-moves';
@@ -15,9 +16,12 @@ function appStack(container: NavState): NavState | undefined {
   return container.routes.find((r) => r.name === ROOT_LAYOUT)?.state;
 }
 
-/** For the root navigator: makes the app's navigation container known to `startOver`. */
+/** For the root navigator: makes the app's navigation container known to the moves below. */
 export function useRootNavigationContainer(): void {
-  container = useNavigationContainerRef();
+  const ref = useNavigationContainerRef();
+  useEffect(() => {
+    container = ref;
+  }, [ref]);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useIsFocused } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { holdBrowserBack } from '@/platform/browser-history';
@@ -11,22 +11,23 @@ import { holdBrowserBack } from '@/platform/browser-history';
  * back goes through the navigator's `beforeRemove` instead.
  */
 export function useBrowserBackHold(holding: () => boolean, ask: () => Promise<void>): void {
-  const focused = useIsFocused();
+  const navigation = useNavigation();
   const latest = useRef({ holding, ask });
   const asking = useRef(false);
   useEffect(() => {
     latest.current = { holding, ask };
   });
-  useEffect(() => {
-    if (!focused) return undefined;
-    return holdBrowserBack(() => {
-      if (!latest.current.holding()) return false;
-      if (asking.current) return true;
-      asking.current = true;
-      void latest.current.ask().finally(() => {
-        asking.current = false;
-      });
-      return true;
-    });
-  }, [focused]);
+  useEffect(
+    () =>
+      holdBrowserBack(() => {
+        if (!navigation.isFocused() || !latest.current.holding()) return false;
+        if (asking.current) return true;
+        asking.current = true;
+        void latest.current.ask().finally(() => {
+          asking.current = false;
+        });
+        return true;
+      }),
+    [navigation],
+  );
 }
