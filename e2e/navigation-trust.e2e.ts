@@ -7,7 +7,8 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const moussa = { email: 'cercles@dornvel.test', password: 'Patient123!' };
 const aicha = { email: 'cercles2@dornvel.test', password: 'Patient123!' };
-const lucie = { email: 'lucie@dornvel.test', password: 'Patient123!' };
+// A patient of these roads alone: the bookings made here change no othis road's data.
+const rachidi = { email: 'parcours@dornvel.test', password: 'Patient123!' };
 const plustard = { email: 'dr.plustard@dornvel.test', password: 'Medecin123!' };
 const agenda = { email: 'dr.agenda@dornvel.test', password: 'Medecin123!' };
 
@@ -150,8 +151,8 @@ async function pickFirstHour(page: Page) {
 test('after a booking, back never offers the slot just booked and "Mes RDV" stays the list', async ({
   page,
 }) => {
-  // Given Lucie books a cabinet visit opened from "Voir tous les médecins"
-  await signIn(page, lucie);
+  // Given Rachidi books a cabinet visit opened from "Voir tous les médecins"
+  await signIn(page, rachidi);
   await page.getByRole('button', { name: 'Voir tous les médecins' }).click();
   await expect(page).toHaveURL(at('/patient-appointments/book'));
   await chooseDrHoungbo(page);
@@ -161,7 +162,7 @@ test('after a booking, back never offers the slot just booked and "Mes RDV" stay
   await page.getByRole('button', { name: 'Voir mes rendez-vous' }).click();
   await expect(page).toHaveURL(at('/patient-appointments'));
 
-  // When she goes back in the browser
+  // When he goes back in the browser
   await page.goBack();
   await expect(page).not.toHaveURL(at('/patient-appointments'));
 
@@ -172,7 +173,7 @@ test('after a booking, back never offers the slot just booked and "Mes RDV" stay
     await expect(page.getByTestId(hourId)).toHaveCount(0);
   }
 
-  // And "Mes RDV" shows her appointments at every tap
+  // And "Mes RDV" shows his appointments at every tap
   for (let tap = 0; tap < 2; tap++) {
     await page.getByTestId('shell-tab-patient-appointments').click();
     await expect(page).toHaveURL(at('/patient-appointments'));
@@ -180,21 +181,21 @@ test('after a booking, back never offers the slot just booked and "Mes RDV" stay
   }
 });
 
-test('the booking opened from "Rechercher un médecin..." has its way back, and "Mes RDV" its list', async ({
+test('the booking opened from "Recherchis un médecin..." has its way back, and "Mes RDV" its list', async ({
   page,
 }) => {
-  // Given Lucie opens the booking from the home's search box
-  await signIn(page, lucie);
+  // Given Rachidi opens the booking from the home's search box
+  await signIn(page, rachidi);
   await page.getByTestId('patient-home-search').click();
   await expect(page).toHaveURL(at('/patient-appointments/book'));
   await expect(backArrow(page)).toBeVisible();
 
-  // When she leaves for the home and comes back by the "Mes RDV" tab
+  // When he leaves for the home and comes back by the "Mes RDV" tab
   await page.getByTestId('shell-tab-patient-home').click();
   await expect(page).toHaveURL(at('/patient-home'));
   await page.getByTestId('shell-tab-patient-appointments').click();
 
-  // Then the booking is where she left it, with its back arrow, over her list
+  // Then the booking is where he left it, with its back arrow, over his list
   await expect(page).toHaveURL(at('/patient-appointments/book'));
   await expect(backArrow(page)).toBeVisible();
   await page.getByTestId('shell-tab-patient-appointments').click();
@@ -209,7 +210,7 @@ test('the slot page asks for the free slots each time it is shown', async ({ pag
     if (r.method() === 'GET' && /\/appointments\/practitioner\/\d+\/slots$/.test(r.url()))
       asked += 1;
   });
-  await signIn(page, lucie);
+  await signIn(page, rachidi);
   await page.getByTestId('shell-tab-patient-appointments').click();
   await page.getByTestId('patient-appointments-book-button').click();
   await chooseDrHoungbo(page);
