@@ -12,9 +12,9 @@ import {
 import { Appointment } from '@/models/appointment';
 import { showBottomSheet, showDialog } from '@/ui/dialog-host';
 import { showSnackbar } from '@/ui/snackbar-host';
+import { tintedChip } from '@/ui/theme/contrast';
 import { FilledButton, OutlinedButton, ThemedCard } from '@/ui/themed';
 import { useShown } from '@/ui/use-shown';
-import { inkOnTint } from '@/lib/readable-color';
 
 import { startTeleconsultation } from './teleconsultation';
 
@@ -59,9 +59,10 @@ function confirm(title: string, text: string, no: string, yes: string, id: strin
 
 export function StatusChip(props: { status: string; markedAsNoShow: boolean }) {
   const { label, color } = agendaStatusChip(props.status, props.markedAsNoShow);
+  const look = tintedChip(color);
   return (
-    <View style={[styles.chip, { backgroundColor: `${color}1F` }]}>
-      <Text style={[styles.chipText, { color: inkOnTint(color, 0x1f / 255) }]}>{label}</Text>
+    <View style={[styles.chip, { backgroundColor: look.backgroundColor }]}>
+      <Text style={[styles.chipText, { color: look.color }]}>{label}</Text>
     </View>
   );
 }
