@@ -153,7 +153,7 @@ export function CircleChatScreen({ circle }: { circle: Circle }) {
                 {circle.name}
               </Text>
               <Text style={styles.subtitle} testID="chat-subtitle">
-                {messageCount(chat.posts.length)}
+                {chat.postsLoaded ? messageCount(chat.posts.length) : ''}
               </Text>
             </View>
           }

@@ -21,6 +21,7 @@ export const chatColors = {
 
 const NOT_SIGNED_IN = "Erreur: Vous n'êtes pas connecté";
 const SCROLL_DELAY_MS = 100;
+const NO_POSTS: readonly CirclePost[] = [];
 
 const red = (message: string) => showSnackbar(message, { color: chatColors.error });
 
@@ -32,7 +33,11 @@ export function useCircleChat(circle: Circle) {
   const listRef = useRef<FlatList<unknown>>(null);
   const composerRef = useRef<TextInput>(null);
 
-  const posts = useKeluCircles((s) => s.posts);
+  // The app-wide posts are the last loaded circle's: this chat shows them only
+  // once it has loaded its own.
+  const storedPosts = useKeluCircles((s) => s.posts);
+  const [postsLoaded, setPostsLoaded] = useState(false);
+  const posts = postsLoaded ? storedPosts : NO_POSTS;
   const providerLoading = useKeluCircles((s) => s.isLoading);
   const error = useKeluCircles((s) => s.error);
   const currentUserId = useKeluCircles((s) => s.currentUserId);
@@ -56,6 +61,7 @@ export function useCircleChat(circle: Circle) {
 
   const loadPosts = async () => {
     await provider.getState().fetchPostsForCircle(circle.id);
+    if (shown.current) setPostsLoaded(true);
     provider.getState().setCurrentCircle(circle);
     if (!listShown.current) return;
     setTimeout(() => {
@@ -191,6 +197,7 @@ export function useCircleChat(circle: Circle) {
 
   return {
     posts,
+    postsLoaded,
     providerLoading,
     error,
     token,
