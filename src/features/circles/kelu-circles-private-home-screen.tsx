@@ -155,18 +155,39 @@ export function KeluCirclesPrivateHomeScreen() {
     return () => cancelAnimationFrame(frame);
   }, [provider, shown]);
 
+  // The page a tap scrolls to: until the pager reaches it, the pages it
+  // passes on its way do not count as settled.
+  const heading = useRef<number | null>(null);
   const selectTab = (next: number) => {
+    if (next === index) return;
+    heading.current = next;
     setIndex(next);
     pager.current?.scrollTo({ x: next * width, animated: true });
   };
-  const swiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The pager settles on a page: at the momentum end on Android, and at the
+  // scroll event that lands on a page boundary on the web, which sends no
+  // momentum end. Offsets between pages (a swipe or a tab's scroll on its
+  // way) change nothing.
+  const settled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
-    setIndex(Math.round(event.nativeEvent.contentOffset.x / width));
+    const page = event.nativeEvent.contentOffset.x / width;
+    const nearest = Math.round(page);
+    if (Math.abs(page - nearest) * width > 1) return;
+    const next = Math.min(Math.max(nearest, 0), TABS.length - 1);
+    if (heading.current !== null) {
+      if (next !== heading.current) return;
+      heading.current = null;
+    }
+    if (next !== index) setIndex(next);
   };
   const tab = { query, typed, onSearch: setTyped };
 
   return (
-    <View style={styles.page} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.page}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID="circles-home"
+    >
       <ThemedAppBar title="Mes Cercles et Explorer" />
       <View style={[styles.tabBar, { backgroundColor: theme.colors.primary }]} role="tablist">
         {TABS.map((title, i) => (
@@ -192,8 +213,12 @@ export function KeluCirclesPrivateHomeScreen() {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={swiped}
+          onMomentumScrollEnd={settled}
+          onScroll={settled}
+          onScrollBeginDrag={() => (heading.current = null)}
+          scrollEventThrottle={16}
           style={styles.page}
+          testID="circles-home-pager"
         >
           {/* Only the tab on screen is built: coming back to a tab builds its rows anew. */}
           <View style={[styles.pagerPage, { width }]}>
