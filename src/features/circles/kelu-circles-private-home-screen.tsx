@@ -155,30 +155,28 @@ export function KeluCirclesPrivateHomeScreen() {
     return () => cancelAnimationFrame(frame);
   }, [provider, shown]);
 
-  // The page a tap scrolls to: until the pager reaches it, the pages it
-  // passes on its way do not count as settled.
-  const heading = useRef<number | null>(null);
+  // The page a tap leaves: until the pager has moved off it, its offset
+  // (where the tap's scroll starts) does not count as settled.
+  const leaving = useRef<number | null>(null);
   const selectTab = (next: number) => {
     if (next === index) return;
-    heading.current = next;
+    leaving.current = index;
     setIndex(next);
     pager.current?.scrollTo({ x: next * width, animated: true });
   };
   // The pager settles on a page: at the momentum end on Android, and at the
   // scroll event that lands on a page boundary on the web, which sends no
-  // momentum end. Offsets between pages (a swipe or a tab's scroll on its
-  // way) change nothing.
+  // momentum end. Offsets between pages change nothing.
   const settled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
     const page = event.nativeEvent.contentOffset.x / width;
-    const nearest = Math.round(page);
-    if (Math.abs(page - nearest) * width > 1) return;
-    const next = Math.min(Math.max(nearest, 0), TABS.length - 1);
-    if (heading.current !== null) {
-      if (next !== heading.current) return;
-      heading.current = null;
+    const nearest = Math.min(Math.max(Math.round(page), 0), TABS.length - 1);
+    const onBoundary = Math.abs(page - nearest) * width <= 1;
+    if (leaving.current !== null) {
+      if (onBoundary && nearest === leaving.current) return;
+      leaving.current = null;
     }
-    if (next !== index) setIndex(next);
+    if (onBoundary && nearest !== index) setIndex(nearest);
   };
   const tab = { query, typed, onSearch: setTyped };
 
@@ -215,7 +213,6 @@ export function KeluCirclesPrivateHomeScreen() {
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={settled}
           onScroll={settled}
-          onScrollBeginDrag={() => (heading.current = null)}
           scrollEventThrottle={16}
           style={styles.page}
           testID="circles-home-pager"
