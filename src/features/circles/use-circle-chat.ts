@@ -49,8 +49,24 @@ export function useCircleChat(circle: Circle) {
   const [message, setMessage] = useState('');
   // Set while the list is on screen; the load only scrolls a list that is shown.
   const listShown = useRef(false);
+  // After a load the list stays at its end until the user scrolls it: a
+  // virtualised list measures its rows a window at a time, so one jump to
+  // the end lands on the last row measured so far. Each growth of the
+  // content takes it to the end again.
+  const pinnedToEnd = useRef(false);
+  const scrollToEnd = () => {
+    if (shown.current && listShown.current) listRef.current?.scrollToEnd({ animated: false });
+  };
   const onListLayout = () => {
     listShown.current = true;
+    if (pinnedToEnd.current) scrollToEnd();
+  };
+  const onListContentSizeChange = () => {
+    if (pinnedToEnd.current) scrollToEnd();
+  };
+  /** A drag, a touch move or a wheel turn: the user takes the list over. */
+  const onUserScroll = () => {
+    pinnedToEnd.current = false;
   };
 
   const canModerate = Circle.canModerate(circle);
@@ -63,10 +79,8 @@ export function useCircleChat(circle: Circle) {
     await provider.getState().fetchPostsForCircle(circle.id);
     if (shown.current) setPostsLoaded(true);
     provider.getState().setCurrentCircle(circle);
-    if (!listShown.current) return;
-    setTimeout(() => {
-      if (shown.current && listShown.current) listRef.current?.scrollToEnd({ animated: false });
-    }, SCROLL_DELAY_MS);
+    pinnedToEnd.current = true;
+    scrollToEnd();
   };
 
   /** Start-up; true when it ended with a token. */
@@ -211,6 +225,8 @@ export function useCircleChat(circle: Circle) {
     listRef,
     composerRef,
     onListLayout,
+    onListContentSizeChange,
+    onUserScroll,
     refresh,
     sendPost,
     reply,
