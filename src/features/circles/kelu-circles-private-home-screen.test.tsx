@@ -50,6 +50,18 @@ async function open() {
   });
 }
 
+/** The home laid out 360 points wide; gives its pager. */
+async function openLaidOut() {
+  backend();
+  await open();
+  fireEvent(screen.getByTestId('circles-home'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+  });
+  return screen.getByTestId('circles-home-pager');
+}
+/** A scroll event of the pager at that horizontal offset. */
+const at = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
+
 const explore = () => fireEvent.press(screen.getByRole('tab', { name: 'Explorer' }));
 
 describe('KeluCirclesPrivateHomeScreen', () => {
@@ -68,13 +80,7 @@ describe('KeluCirclesPrivateHomeScreen', () => {
     'a swipe that settles with a %s event shows Explorer and selects its tab',
     async (settledBy) => {
       // Given the home laid out 360 points wide
-      backend();
-      await open();
-      fireEvent(screen.getByTestId('circles-home'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
-      });
-      const pager = screen.getByTestId('circles-home-pager');
-      const at = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
+      const pager = await openLaidOut();
       // When the page area scrolls halfway, then settles on the second page
       act(() => fireEvent.scroll(pager, at(200)));
       expect(screen.getByRole('tab', { name: 'Mes Cercles', selected: true })).toBeTruthy();
@@ -86,13 +92,7 @@ describe('KeluCirclesPrivateHomeScreen', () => {
   );
 
   it('keeps a tapped tab while the pager scrolls past the page it leaves', async () => {
-    backend();
-    await open();
-    fireEvent(screen.getByTestId('circles-home'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
-    });
-    const pager = screen.getByTestId('circles-home-pager');
-    const at = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
+    const pager = await openLaidOut();
     explore();
     for (const x of [0, 180, 360]) {
       act(() => fireEvent.scroll(pager, at(x)));
