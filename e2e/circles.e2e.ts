@@ -142,3 +142,31 @@ test('a post in a moderated circle shows as pending in orange', async ({ page })
   });
   await expect(pending).toHaveCSS('border-top-color', 'rgba(255, 152, 0, 0.3)');
 });
+
+test('a swipe of the circles home shows the page of the tab it selects, as a tap does', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signInThroughScreen(page, aicha);
+  await openCircles(page, 'kelu-circle-private-home');
+  const explorer = page.getByRole('tab', { name: 'Explorer' });
+  const mine = page.getByRole('tab', { name: 'Mes Cercles' });
+  await expect(mine).toHaveAttribute('aria-selected', 'true');
+
+  // A horizontal scroll of the page area lands on the second page.
+  const pager = page.getByTestId('circles-home-pager');
+  await pager.hover();
+  await page.mouse.wheel(360, 0);
+  await expect(explorer).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Nutrition et activité')).toBeVisible();
+  await page.screenshot({ path: '/tmp/faults-circles-swipe.png' });
+
+  // A tap takes it back, page and tab together.
+  await mine.click();
+  await expect(mine).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Nutrition et activité')).toHaveCount(0);
+  await pager.hover();
+  await page.mouse.wheel(360, 0);
+  await expect(explorer).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Nutrition et activité')).toBeVisible();
+});

@@ -58,4 +58,57 @@ describe('web picker fields', () => {
     input().props.onChange({ target: { value: '17:45' } });
     expect(onChange).toHaveBeenCalledWith({ hour: 17, minute: 45 });
   });
+
+  const birthDate = (initialDate: Date) => (
+    <DateField
+      label="Date de naissance"
+      value={null}
+      onChange={jest.fn()}
+      initialDate={initialDate}
+      maximumDate={new Date(2025, 0, 1)}
+    />
+  );
+
+  it.each([
+    ['a date field on its opening date', () => birthDate(new Date(1990, 0, 1)), '1990-01-01'],
+    [
+      'a date field on its last day when the opening date is later',
+      () => birthDate(new Date(2030, 5, 1)),
+      '2025-01-01',
+    ],
+    [
+      'a date-time field on its opening day and time',
+      () => (
+        <DateTimeField
+          label="Début"
+          value={null}
+          onChange={jest.fn()}
+          initialDate={new Date(2026, 2, 10)}
+          initialTime={{ hour: 8, minute: 30 }}
+        />
+      ),
+      '2026-03-10T08:30',
+    ],
+    [
+      'a time field on its opening time',
+      () => (
+        <TimeField
+          label="Fin"
+          value={null}
+          onChange={jest.fn()}
+          initialTime={{ hour: 17, minute: 0 }}
+        />
+      ),
+      '17:00',
+    ],
+    [
+      'an empty date field without an opening date on the browser’s today',
+      () => <DateField label="Date" value={null} onChange={jest.fn()} />,
+      '',
+    ],
+  ])('opens %s while empty, and shows nothing in the field', (_, field, opensOn) => {
+    inPaper(field());
+    expect(input().props.value).toBe(opensOn);
+    expect(screen.queryByText(/1990|2025|2026|17:00/)).toBeNull();
+  });
 });

@@ -3,11 +3,19 @@
  * date-time-picker.tsx): the field's look with the browser's own date or time
  * input laid invisibly over it. A click opens the browser's picker; typing
  * works too. The input carries the field's label (aria-label).
+ *
+ * A browser's picker opens on its input's value, or on today when it has
+ * none. So that an empty field opens on its opening date or time
+ * (`initialDate`, `initialTime`), the hidden input holds it while the field
+ * shows nothing. The browser reports no change when exactly that value is
+ * picked, so that one pick leaves the field empty.
  */
 import { createElement, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  atTimeOfDay,
+  clampToDays,
   formatDateTimeFr,
   formatDayFr,
   formatTimeOfDay,
@@ -15,6 +23,7 @@ import {
   fromDateTimeInputValue,
   isWithinDays,
   parseTimeOfDay,
+  timeOfDayOf,
   toDateInputValue,
   toDateTimeInputValue,
 } from '@/lib/picker-values';
@@ -85,13 +94,15 @@ function InputFrame(props: InputFrameProps) {
 }
 
 export function DateField(props: DateFieldProps) {
-  const { value, onChange, minimumDate, maximumDate, formatValue = formatDayFr } = props;
+  const { value, onChange, minimumDate, maximumDate, initialDate } = props;
+  const { formatValue = formatDayFr } = props;
+  const opening = value ?? (initialDate && clampToDays(initialDate, minimumDate, maximumDate));
   return (
     <InputFrame
       {...props}
       type="date"
       text={value ? formatValue(value) : null}
-      inputValue={value ? toDateInputValue(value) : ''}
+      inputValue={opening ? toDateInputValue(opening) : ''}
       min={minimumDate && toDateInputValue(minimumDate)}
       max={maximumDate && toDateInputValue(maximumDate)}
       onInput={(text) => {
@@ -103,13 +114,14 @@ export function DateField(props: DateFieldProps) {
 }
 
 export function TimeField(props: TimeFieldProps) {
-  const { value, onChange, formatValue = formatTimeOfDay } = props;
+  const { value, onChange, initialTime, formatValue = formatTimeOfDay } = props;
+  const opening = value ?? initialTime;
   return (
     <InputFrame
       {...props}
       type="time"
       text={value ? formatValue(value) : null}
-      inputValue={value ? formatTimeOfDay(value) : ''}
+      inputValue={opening ? formatTimeOfDay(opening) : ''}
       onInput={(text) => {
         const picked = parseTimeOfDay(text);
         if (picked) onChange(picked);
@@ -119,13 +131,22 @@ export function TimeField(props: TimeFieldProps) {
 }
 
 export function DateTimeField(props: DateTimeFieldProps) {
-  const { value, onChange, minimumDate, maximumDate, formatValue = formatDateTimeFr } = props;
+  const { value, onChange, minimumDate, maximumDate, initialDate, initialTime } = props;
+  const { formatValue = formatDateTimeFr } = props;
+  const opening =
+    value ??
+    (initialDate || initialTime
+      ? atTimeOfDay(
+          clampToDays(initialDate ?? new Date(), minimumDate, maximumDate),
+          initialTime ?? timeOfDayOf(new Date()),
+        )
+      : null);
   return (
     <InputFrame
       {...props}
       type="datetime-local"
       text={value ? formatValue(value) : null}
-      inputValue={value ? toDateTimeInputValue(value) : ''}
+      inputValue={opening ? toDateTimeInputValue(opening) : ''}
       min={minimumDate && `${toDateInputValue(minimumDate)}T00:00`}
       max={maximumDate && `${toDateInputValue(maximumDate)}T23:59`}
       onInput={(text) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { closeAllDialogs } from '@/ui/dialog-host';
 
@@ -219,15 +219,51 @@ describe('roles', () => {
     expect(sortRoles(roles).map((r) => r.name)).toEqual(['Admin', 'Zeta', 'alpha', 'beta']);
   });
 
-  it('offers rename and delete on every role but "admin"', async () => {
+  it('offers rename and delete on every role but "admin" and the system roles', async () => {
     renderAsAdmin(
-      () => json({ roles: [{ name: 'admin', is_system_role: true }, { name: 'Admin' }] }),
+      () =>
+        json({
+          roles: [
+            { name: 'admin', is_system_role: true },
+            { name: 'patient', is_system_role: true },
+            { name: 'Admin' },
+          ],
+        }),
       <ManageRolesScreen />,
     );
     await screen.findByTestId('admin-role-admin');
     expect(screen.getAllByText('Renommer')).toHaveLength(1);
-    expect(screen.getAllByText('Dupliquer')).toHaveLength(2);
-    expect(screen.getByText('système')).toBeTruthy();
+    expect(screen.getAllByText('Supprimer')).toHaveLength(1);
+    expect(within(screen.getByTestId('admin-role-Admin')).getByText('Renommer')).toBeTruthy();
+    expect(screen.getAllByText('Dupliquer')).toHaveLength(3);
+    expect(screen.getAllByText('système')).toHaveLength(2);
+  });
+
+  it.each([
+    ['its own name', 'ops team', 'ops team'],
+    ['a valid new name', 'ops_team', 'ops_team'],
+    ['a new name outside the rule', 'ops crew', null],
+  ])('renames a role under %s', async (_, typed, sent) => {
+    // Given a role whose stored name is outside the new-name rule
+    const { sent: requests } = renderAsAdmin(
+      (r) =>
+        r.method === 'PUT'
+          ? json({ message: 'Rôle renommé' })
+          : json({ roles: [{ name: 'ops team' }] }),
+      <ManageRolesScreen />,
+    );
+    // When the administrator confirms the rename dialog
+    fireEvent.press(await screen.findByText('Renommer'));
+    fireEvent.changeText(await screen.findByTestId('admin-role-name-input'), typed);
+    fireEvent.press(screen.getByTestId('admin-role-name-confirm'));
+    // Then the rule judges only a changed name
+    if (sent === null) {
+      expect(await screen.findByText('Lettres, chiffres, « _ » et « - » uniquement.')).toBeTruthy();
+    } else {
+      await waitFor(() => expect(screen.queryByText('Renommer le rôle')).toBeNull());
+    }
+    const put = requests.find((r) => r.method === 'PUT');
+    expect(put?.body ?? null).toEqual(sent === null ? null : { new_name: sent });
   });
 
   it('keeps the create dialog open on a refusal and sends the trimmed name', async () => {

@@ -58,7 +58,8 @@ function RoleCard(props: {
           <Button mode="outlined" icon="content-copy" compact onPress={props.onDuplicate}>
             Dupliquer
           </Button>
-          {role.name !== 'admin' && (
+          {/* The backend refuses to rename or delete a system role. */}
+          {role.name !== 'admin' && !role.isSystemRole && (
             <>
               <Button mode="outlined" icon="pencil-outline" compact onPress={props.onRename}>
                 Renommer

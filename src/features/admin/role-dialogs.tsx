@@ -16,7 +16,9 @@ export function showRoleError(message: string) {
 /**
  * A dialog with one name field whose confirmation runs `submit` with the
  * trimmed name: it closes on success and stays open, with a snackbar, on a
- * failure. A blank name does nothing.
+ * failure. A blank name does nothing; the new-name rule judges only a name
+ * that differs from the one given at opening (a role is saved under its own
+ * name whatever it is).
  */
 function NameDialog(props: {
   title: string;
@@ -32,7 +34,7 @@ function NameDialog(props: {
   const onConfirm = async () => {
     const trimmed = name.trim();
     if (trimmed === '') return;
-    if (!ROLE_NAME_PATTERN.test(trimmed)) {
+    if (trimmed !== props.initial && !ROLE_NAME_PATTERN.test(trimmed)) {
       setInvalid(true);
       return;
     }

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import type { Circle } from '@/models/circle';
 
 import { PrefKeys, setString } from '@/state/user-preference-manager';
 
 import { renderScreen, resetScreenHosts } from '../../../test/booking-kit';
 import { aCircle } from '../../../test/circles-kit';
-import { fakeNetwork, type SentRequest, type Reply } from '../../../test/fake-network';
+import { deferred, fakeNetwork, type SentRequest, type Reply } from '../../../test/fake-network';
 import { resetDeviceStores } from '../../../test/stores';
 
 import { CircleChatScreen } from './circle-chat-screen';
@@ -86,6 +89,39 @@ describe('CircleChatScreen', () => {
     await openChat();
     await waitFor(() => expect(screen.getByTestId('chat-subtitle')).toHaveTextContent(subtitle));
     if (posts.length === 0) expect(screen.getByText('Soyez le premier à écrire !')).toBeTruthy();
+  });
+
+  it('shows no count of the previous circle while the next one loads', async () => {
+    // Given circle 7's chat opened with its three posts, and circle 8's posts on their way
+    const next = deferred<Reply>();
+    fakeNetwork((r) => {
+      if (r.path === '/circles/posts/by-circle/7') {
+        return {
+          status: 200,
+          body: { posts: [post('1', today(8)), post('2', today(9)), post('3', today(10))] },
+        };
+      }
+      if (r.path === '/circles/posts/by-circle/8') return next.promise;
+      return { status: 200, body: {} };
+    });
+    await setString(PrefKeys.user, JSON.stringify({ id: 42, casbin_role: 'admin' }));
+    let openCircle!: (circle: Circle) => void;
+    function Chats() {
+      const [circle, setCircle] = useState(() => aCircle());
+      openCircle = setCircle;
+      return <CircleChatScreen key={circle.id} circle={circle} />;
+    }
+    renderScreen(<Chats />);
+    await waitFor(() =>
+      expect(screen.getByTestId('chat-subtitle')).toHaveTextContent('3 messages'),
+    );
+    // When circle 8 opens
+    act(() => openCircle(aCircle({ id: 8, name: 'Sommeil serein' })));
+    // Then its loading view shows no count until its own posts came
+    expect(screen.getByText('Chargement du cercle...')).toBeTruthy();
+    expect(screen.getByTestId('chat-subtitle')).not.toHaveTextContent(/message/);
+    next.resolve({ status: 200, body: { posts: [post('9', today(11))] } });
+    await waitFor(() => expect(screen.getByTestId('chat-subtitle')).toHaveTextContent('1 message'));
   });
 
   it('marks as own the posts and comments whose author is the user, as text', async () => {

@@ -29,6 +29,11 @@ function PostsList({ chat, listRef }: { chat: ChatView; listRef: CircleChat['lis
       keyExtractor={(row) => row.item.id}
       contentContainerStyle={styles.list}
       onLayout={chat.onListLayout}
+      onContentSizeChange={chat.onListContentSizeChange}
+      onScrollBeginDrag={chat.onUserScroll}
+      onTouchMove={chat.onUserScroll}
+      // The web's wheel (react-native-web passes it to the scrolling element).
+      {...{ onWheel: chat.onUserScroll }}
       renderItem={({ item: row }) => (
         <View>
           {row.opensDay ? (
@@ -153,7 +158,7 @@ export function CircleChatScreen({ circle }: { circle: Circle }) {
                 {circle.name}
               </Text>
               <Text style={styles.subtitle} testID="chat-subtitle">
-                {messageCount(chat.posts.length)}
+                {chat.postsLoaded ? messageCount(chat.posts.length) : ''}
               </Text>
             </View>
           }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen, resetScreenHosts } from '../../../test/booking-kit';
 import { circleJson } from '../../../test/circles-kit';
@@ -50,6 +50,18 @@ async function open() {
   });
 }
 
+/** The home laid out 360 points wide; gives its pager. */
+async function openLaidOut() {
+  backend();
+  await open();
+  fireEvent(screen.getByTestId('circles-home'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+  });
+  return screen.getByTestId('circles-home-pager');
+}
+/** A scroll event of the pager at that horizontal offset. */
+const at = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
+
 const explore = () => fireEvent.press(screen.getByRole('tab', { name: 'Explorer' }));
 
 describe('KeluCirclesPrivateHomeScreen', () => {
@@ -62,6 +74,34 @@ describe('KeluCirclesPrivateHomeScreen', () => {
     expect(await screen.findByText('Maladies chroniques')).toBeTruthy();
     expect(screen.getByText('Parentalité')).toBeTruthy();
     expect(screen.getByText('Jeunes parents')).toBeTruthy();
+  });
+
+  it.each(['scroll', 'momentumScrollEnd'])(
+    'a swipe that settles with a %s event shows Explorer and selects its tab',
+    async (settledBy) => {
+      // Given the home laid out 360 points wide
+      const pager = await openLaidOut();
+      // When the page area scrolls halfway, then settles on the second page
+      act(() => fireEvent.scroll(pager, at(200)));
+      expect(screen.getByRole('tab', { name: 'Mes Cercles', selected: true })).toBeTruthy();
+      act(() => fireEvent(pager, settledBy, at(360)));
+      // Then the second page is Explorer's, with its tab selected (the web sends no momentum end)
+      expect(await screen.findByText('Maladies chroniques')).toBeTruthy();
+      expect(screen.getByRole('tab', { name: 'Explorer', selected: true })).toBeTruthy();
+    },
+  );
+
+  it('keeps a tapped tab while the pager scrolls past the page it leaves', async () => {
+    const pager = await openLaidOut();
+    explore();
+    for (const x of [0, 180, 360]) {
+      act(() => fireEvent.scroll(pager, at(x)));
+      expect(screen.getByRole('tab', { name: 'Explorer', selected: true })).toBeTruthy();
+    }
+    // A swipe back afterwards settles on the first page again
+    act(() => fireEvent.scroll(pager, at(0)));
+    expect(screen.getByRole('tab', { name: 'Mes Cercles', selected: true })).toBeTruthy();
+    expect(await screen.findByText('Gestion du stress')).toBeTruthy();
   });
 
   it('filters both tabs with one trimmed, lower-case query on name or description', async () => {

@@ -157,18 +157,37 @@ export function KeluCirclesPrivateHomeScreen() {
     return () => cancelAnimationFrame(frame);
   }, [provider, shown]);
 
+  // The page a tap leaves: until the pager has moved off it, its offset
+  // (where the tap's scroll starts) does not count as settled.
+  const leaving = useRef<number | null>(null);
   const selectTab = (next: number) => {
+    if (next === index) return;
+    leaving.current = index;
     setIndex(next);
     pager.current?.scrollTo({ x: next * width, animated: true });
   };
-  const swiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The pager settles on a page: at the momentum end on Android, and at the
+  // scroll event that lands on a page boundary on the web, which sends no
+  // momentum end. Offsets between pages change nothing.
+  const settled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
-    setIndex(Math.round(event.nativeEvent.contentOffset.x / width));
+    const page = event.nativeEvent.contentOffset.x / width;
+    const nearest = Math.min(Math.max(Math.round(page), 0), TABS.length - 1);
+    const onBoundary = Math.abs(page - nearest) * width <= 1;
+    if (leaving.current !== null) {
+      if (onBoundary && nearest === leaving.current) return;
+      leaving.current = null;
+    }
+    if (onBoundary && nearest !== index) setIndex(nearest);
   };
   const tab = { query, typed, onSearch: setTyped };
 
   return (
-    <View style={styles.page} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.page}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID="circles-home"
+    >
       <ThemedAppBar title="Mes Cercles et Explorer" />
       <View style={[styles.tabBar, { backgroundColor: theme.colors.primary }]} role="tablist">
         {TABS.map((title, i) => (
@@ -194,8 +213,11 @@ export function KeluCirclesPrivateHomeScreen() {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={swiped}
+          onMomentumScrollEnd={settled}
+          onScroll={settled}
+          scrollEventThrottle={16}
           style={styles.page}
+          testID="circles-home-pager"
         >
           {/* Only the tab on screen is built: coming back to a tab builds its rows anew. */}
           <View style={[styles.pagerPage, { width }]}>

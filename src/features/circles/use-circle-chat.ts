@@ -21,6 +21,7 @@ export const chatColors = {
 
 const NOT_SIGNED_IN = "Erreur: Vous n'êtes pas connecté";
 const SCROLL_DELAY_MS = 100;
+const NO_POSTS: readonly CirclePost[] = [];
 
 const red = (message: string) => showSnackbar(message, { color: chatColors.error });
 
@@ -32,7 +33,11 @@ export function useCircleChat(circle: Circle) {
   const listRef = useRef<FlatList<unknown>>(null);
   const composerRef = useRef<TextInput>(null);
 
-  const posts = useKeluCircles((s) => s.posts);
+  // The app-wide posts are the last loaded circle's: this chat shows them only
+  // once it has loaded its own.
+  const storedPosts = useKeluCircles((s) => s.posts);
+  const [postsLoaded, setPostsLoaded] = useState(false);
+  const posts = postsLoaded ? storedPosts : NO_POSTS;
   const providerLoading = useKeluCircles((s) => s.isLoading);
   const error = useKeluCircles((s) => s.error);
   const currentUserId = useKeluCircles((s) => s.currentUserId);
@@ -44,8 +49,24 @@ export function useCircleChat(circle: Circle) {
   const [message, setMessage] = useState('');
   // Set while the list is on screen; the load only scrolls a list that is shown.
   const listShown = useRef(false);
+  // After a load the list stays at its end until the user scrolls it: a
+  // virtualised list measures its rows a window at a time, so one jump to
+  // the end lands on the last row measured so far. Each growth of the
+  // content takes it to the end again.
+  const pinnedToEnd = useRef(false);
+  const scrollToEnd = () => {
+    if (shown.current && listShown.current) listRef.current?.scrollToEnd({ animated: false });
+  };
   const onListLayout = () => {
     listShown.current = true;
+    if (pinnedToEnd.current) scrollToEnd();
+  };
+  const onListContentSizeChange = () => {
+    if (pinnedToEnd.current) scrollToEnd();
+  };
+  /** A drag, a touch move or a wheel turn: the user takes the list over. */
+  const onUserScroll = () => {
+    pinnedToEnd.current = false;
   };
 
   const canModerate = Circle.canModerate(circle);
@@ -56,11 +77,10 @@ export function useCircleChat(circle: Circle) {
 
   const loadPosts = async () => {
     await provider.getState().fetchPostsForCircle(circle.id);
+    if (shown.current) setPostsLoaded(true);
     provider.getState().setCurrentCircle(circle);
-    if (!listShown.current) return;
-    setTimeout(() => {
-      if (shown.current && listShown.current) listRef.current?.scrollToEnd({ animated: false });
-    }, SCROLL_DELAY_MS);
+    pinnedToEnd.current = true;
+    scrollToEnd();
   };
 
   /** Start-up; true when it ended with a token. */
@@ -191,6 +211,7 @@ export function useCircleChat(circle: Circle) {
 
   return {
     posts,
+    postsLoaded,
     providerLoading,
     error,
     token,
@@ -204,6 +225,8 @@ export function useCircleChat(circle: Circle) {
     listRef,
     composerRef,
     onListLayout,
+    onListContentSizeChange,
+    onUserScroll,
     refresh,
     sendPost,
     reply,
