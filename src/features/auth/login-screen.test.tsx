@@ -191,7 +191,6 @@ describe('LoginScreen', () => {
       'lastEmail',
       'secure:token',
       'user',
-      'isLoggedIn',
       'userId',
       'userRole',
       'patientId',
