@@ -9,7 +9,7 @@ import { myDocumentFileName } from '@/lib/my-document-file-name';
 import type { Appointment } from '@/models/appointment';
 import type { MyDocument } from '@/models/patient-documents';
 import { saveToDocumentCache } from '@/platform/document-cache';
-import { openDocumentFile } from '@/platform/file-opener';
+import { prepareDocumentViewer } from '@/platform/file-opener';
 import { pickFile } from '@/platform/file-picker';
 import { AppointmentService } from '@/services/appointment-service';
 import { PatientDocumentsService } from '@/services/patient-documents-service';
@@ -102,13 +102,16 @@ export function MyDocumentsSection({ token }: { token: string }) {
   };
 
   const open = async (doc: MyDocument) => {
+    // The viewer is made ready within the tap (a browser refuses a tab opened later).
+    const viewer = prepareDocumentViewer();
     setBusyId(doc.id);
     try {
       const file = await service.downloadMyDocumentBytes(doc.id);
       const name = myDocumentFileName(doc.id, doc.fileName);
       const uri = await saveToDocumentCache(name, file.bytes, file.contentType);
-      await openDocumentFile(uri, file.contentType);
+      await viewer.open(uri, file.contentType);
     } catch (e) {
+      viewer.cancel();
       logger.error('Erreur ouverture document : ', e);
       if (shown.current) showErrorSnackbar("Impossible d'ouvrir ce document.", 4000);
     } finally {
