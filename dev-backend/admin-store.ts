@@ -136,7 +136,6 @@ export function seedAdmin(store: DevStore): void {
       last_name: a.lastName,
       email: a.email,
       role: 'practitioner',
-      casbin_role: 'practitioner',
       country: a.country,
     });
     store.practitioners.push({
@@ -160,7 +159,6 @@ export function seedAdmin(store: DevStore): void {
     last_name: s.lastName,
     email: s.email,
     role: 'practitioner',
-    casbin_role: 'practitioner',
     country: 'BJ',
   });
   store.practitioners.push({
@@ -183,7 +181,6 @@ export function seedAdmin(store: DevStore): void {
       last_name: p.lastName,
       email: p.email,
       role: 'patient',
-      casbin_role: 'patient',
       country: 'BJ',
     });
     store.patients.push({

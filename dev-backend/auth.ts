@@ -2,11 +2,11 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { jwtVerify, SignJWT } from 'jose';
 import { randomBytes } from 'node:crypto';
 
-import type { Role } from './store';
+import type { AccountRole, Role } from './store';
 
 export interface TokenUser {
   userId: number;
-  role: Role;
+  role: AccountRole;
 }
 
 declare module 'fastify' {
@@ -44,7 +44,7 @@ export function createTokenIssuer(secretText?: string): TokenIssuer {
         const userId = Number(payload.sub);
         const role = payload.role;
         if (!Number.isSafeInteger(userId) || typeof role !== 'string') return null;
-        return { userId, role: role as Role };
+        return { userId, role };
       } catch {
         return null;
       }
@@ -52,22 +52,37 @@ export function createTokenIssuer(secretText?: string): TokenIssuer {
   };
 }
 
+/** Where a request's account is looked up: the store's accounts. */
+export interface AccountDirectory {
+  tokens: TokenIssuer;
+  store: { users: readonly { id: number; role: AccountRole; active: boolean }[] };
+}
+
 /**
- * A preHandler that admits only a valid bearer token (401 otherwise) and,
- * when roles are given, only those roles (403 otherwise).
+ * A preHandler that admits only a valid bearer token of an account that
+ * exists and is active (401 otherwise) and, when roles are given, only an
+ * account whose current role is one of them (403 otherwise). The account is
+ * read at each request: a deactivation or a role given in the console takes
+ * effect at the next one, whatever the token says.
  */
-export function requireAuth(issuer: TokenIssuer, roles?: Role[]) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
+export function requireAuth(directory: AccountDirectory, roles?: Role[]) {
+  const guard = async (request: FastifyRequest, reply: FastifyReply) => {
     const header = request.headers.authorization ?? '';
     const match = /^Bearer\s+(.+)$/.exec(header);
     if (!match) return reply.code(401).send({ error: 'Authentification requise' });
-    const user = await issuer.verify(match[1].trim());
-    if (!user) return reply.code(401).send({ error: 'Token invalide ou expiré' });
-    if (roles && !roles.includes(user.role)) {
+    const verified = await directory.tokens.verify(match[1].trim());
+    if (!verified) return reply.code(401).send({ error: 'Token invalide ou expiré' });
+    const account = directory.store.users.find((u) => u.id === verified.userId);
+    if (!account || !account.active) {
+      return reply.code(401).send({ error: 'Compte désactivé ou introuvable' });
+    }
+    if (roles && !(roles as readonly string[]).includes(account.role)) {
       return reply.code(403).send({ error: 'Accès refusé' });
     }
-    request.tokenUser = user;
+    request.tokenUser = { userId: account.id, role: account.role };
   };
+  // The roles a route admits, for the route list (`DevBackend.routes`).
+  return Object.assign(guard, { admittedRoles: roles ?? null });
 }
 
 /** The verified caller of a route behind `requireAuth`. */

@@ -48,6 +48,16 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartPart
  * Reads multipart bodies as raw buffers in one plugin scope (so several
  * areas can each have their own without clashing).
  */
+/**
+ * The parts of a request's multipart body; none for any other body (a JSON
+ * array sent in its place is not a list of parts).
+ */
+export function multipartParts(request: { body?: unknown; headers: Record<string, unknown> }) {
+  const type = String(request.headers['content-type'] ?? '').toLowerCase();
+  if (!type.startsWith('multipart/form-data') || !Array.isArray(request.body)) return [];
+  return request.body as MultipartPart[];
+}
+
 export function acceptMultipart(scope: FastifyInstance, bodyLimit: number) {
   scope.addContentTypeParser(
     'multipart/form-data',

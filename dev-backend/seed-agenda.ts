@@ -80,7 +80,6 @@ export function seedAgenda(store: DevStore, settings: DevSettings, now = Date.no
       email: `${p.first}.${p.last}@patients.dornvel.test`.toLowerCase(),
       passwordHash: hashPassword(randomBytes(24).toString('hex')),
       role: 'patient',
-      casbin_role: 'patient',
       phone_number: p.phone,
       gender: null,
       is_email_verified: true,

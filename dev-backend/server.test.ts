@@ -57,7 +57,12 @@ describe('dev backend', () => {
   it('guards routes by token and role', async () => {
     const issuer = createTokenIssuer('s3cret-for-tests');
     const app = Fastify();
-    app.get('/p', { preHandler: requireAuth(issuer, ['practitioner']) }, async () => ({
+    const users = [
+      { id: 5, role: 'patient', active: true },
+      { id: 3, role: 'practitioner', active: true },
+    ];
+    const guard = requireAuth({ tokens: issuer, store: { users } }, ['practitioner']);
+    app.get('/p', { preHandler: guard }, async () => ({
       ok: true,
     }));
     const patient = registerSecret(await issuer.sign({ userId: 5, role: 'patient' }));

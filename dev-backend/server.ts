@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createTokenIssuer } from './auth';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './json-depth';
 import type { DevContext, DevSettings } from './context';
 import { devPaymentRoutes } from './routes/booking';
 import { devOutboxRoutes } from './routes/dev-outbox';
@@ -23,10 +24,21 @@ export interface DevBackendOptions {
   settings?: Partial<DevSettings>;
 }
 
+export interface DevRoute {
+  method: string;
+  url: string;
+  roles?: readonly string[] | null;
+}
+
 export interface DevBackend {
   app: FastifyInstance;
   store: DevStore;
   ctx: DevContext;
+  /**
+   * Every route registered, as Fastify holds it ("/api/v1/users/:id"), with
+   * the roles its guard admits (null: any signed-in account; absent: no guard).
+   */
+  routes: readonly DevRoute[];
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -54,6 +66,16 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   seedPatientSpace(store, ctx.settings);
 
   const app = Fastify({ logger: false });
+  const routes: DevRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    const guard = [route.preHandler ?? []]
+      .flat()
+      .find((handler) => handler !== undefined && 'admittedRoles' in handler) as
+      { admittedRoles: readonly string[] | null } | undefined;
+    for (const method of [route.method].flat()) {
+      routes.push({ method, url: route.url, ...(guard ? { roles: guard.admittedRoles } : {}) });
+    }
+  });
   await app.register(cors, {
     // The web app runs on a local origin; nothing else may call the stand-in.
     origin: (origin, cb) => cb(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
@@ -62,10 +84,15 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
     optionsSuccessStatus: 204,
   });
 
-  // An empty JSON body is read as no body rather than refused.
+  // An empty JSON body is read as no body rather than refused; one nested
+  // deeper than any request needs is refused before anything reads it.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    if (nestsDeeperThan(text)) {
+      const message = `Corps de requête trop imbriqué (${MAX_JSON_DEPTH} niveaux au plus)`;
+      return done(Object.assign(new Error(message), { statusCode: 400 }), undefined);
+    }
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -84,6 +111,10 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   });
 
   app.addHook('preValidation', refuseOverlongTexts);
+  // No answer is read as another type than the one it declares (downloads above all).
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
 
   healthRoutes(app, ctx);
   devOutboxRoutes(app, ctx);
@@ -94,7 +125,7 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
     },
     { prefix: '/api/v1' },
   );
-  return { app, store, ctx };
+  return { app, store, ctx, routes };
 }
 
 /** Starts a dev backend on 127.0.0.1; port 0 picks a free one. */

@@ -8,6 +8,11 @@ import { createPracticeStore, type PracticeStore } from './practice-store';
 import { seed, type SeedAccount } from './seed';
 
 export type Role = 'patient' | 'practitioner' | 'admin' | 'assistant';
+/**
+ * An account's one role: one of the app's four, or another the console gives
+ * ("validator", a role it created). Sign-in signs it and every request checks it.
+ */
+export type AccountRole = Role | (string & {});
 
 export interface DevUser {
   id: number;
@@ -15,8 +20,8 @@ export interface DevUser {
   last_name: string;
   email: string;
   passwordHash: string;
-  role: Role;
-  casbin_role: string;
+  /** Sent under both "role" and "casbin_role"; the console writes it. */
+  role: AccountRole;
   phone_number: string | null;
   gender: string | null;
   is_email_verified: boolean;
@@ -135,7 +140,6 @@ export function createStore(): DevStore {
       email: account.email,
       passwordHash: hashPassword(account.password),
       role: account.role,
-      casbin_role: account.role,
       phone_number: account.phone ?? null,
       gender: account.gender ?? null,
       is_email_verified: account.verified ?? true,
@@ -191,7 +195,7 @@ export function userJson(user: DevUser) {
     first_name: user.first_name,
     last_name: user.last_name,
     email: user.email,
-    casbin_role: user.casbin_role,
+    casbin_role: user.role,
     role: user.role,
     phone_number: user.phone_number,
     gender: user.gender,

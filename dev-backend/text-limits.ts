@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { MAX_DOCUMENT_BYTES } from '../src/lib/document-upload-rules';
+
 /** Longest text accepted under a key of any JSON body, where it has a limit of its own. */
 const LIMITS: Record<string, number> = {
   first_name: 100,
@@ -25,6 +27,8 @@ const LIMITS: Record<string, number> = {
   notes: 2000,
   code: 64,
   token: 2048,
+  // A file's contents in Base64: the file limit, not a text's.
+  content_base64: Math.ceil(MAX_DOCUMENT_BYTES / 3) * 4,
 };
 /** Any other text (reports, posts): generous, but bounded. */
 const DEFAULT_LIMIT = 20_000;

@@ -95,12 +95,42 @@ test("a patient opens an appointment's documents and downloads the prescription"
   const tab = await opened;
   await tab.waitForURL(/^blob:/);
   expect(await tab.evaluate(() => window.opener)).toBeNull();
+  // The tab holds no session: this tab's session storage was not carried over.
+  expect(await page.evaluate(() => window.sessionStorage.getItem('token'))).not.toBeNull();
+  expect(await tab.evaluate(() => window.sessionStorage.length)).toBe(0);
   // The tab shows the downloaded PDF itself.
   const bytes = await tab.evaluate(async () => {
     const blob = await (await fetch(window.location.href)).blob();
     return { type: blob.type, head: await blob.slice(0, 5).text() };
   });
   expect(bytes).toEqual({ type: 'application/pdf', head: '%PDF-' });
+});
+
+test('a document the server sends as a web page is saved as a download, never shown', async ({
+  page,
+  context,
+}) => {
+  // Given a server that answers the prescription's download with a page that reads the session
+  const id = await idOf('Angine');
+  await page.route('**/appointments/*/documents/*/download', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<script>document.title = sessionStorage.getItem("token")</script>',
+    }),
+  );
+  await signInOnScreenAsPatient(page, sandrine);
+  await openMyAppointments(page);
+  await page.getByTestId('appointments-segment-past').click();
+  await page.getByTestId(`appointment-documents-button-${id}`).click();
+
+  // When the patient opens it
+  const download = page.waitForEvent('download');
+  await page.getByText('Ordonnance', { exact: true }).click();
+
+  // Then it is saved as a file, and no tab stays open
+  expect((await download).suggestedFilename()).toMatch(/^appointment_doc_\d+/);
+  await expect.poll(() => context.pages().length).toBe(1);
 });
 
 test('a patient without appointments books from the quick booking card in one tap', async ({

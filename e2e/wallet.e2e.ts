@@ -61,3 +61,24 @@ for (const [role, account] of [
     await expect(page).toHaveURL(/\/login$/);
   });
 }
+
+test('a wallet whose server never answers ends its wait with the time-out text and "Réessayer"', async ({
+  page,
+}) => {
+  // Given a signed-in patient and a server that takes the wallet's requests and never answers
+  await signInAs(page, demo.patient);
+  await page.clock.install();
+  await page.route('**/coins/**', () => undefined);
+  await page.goto('/wallet');
+  await expect(page.getByTestId('wallet-history-loading')).toBeVisible();
+
+  // When the client's 30 seconds pass
+  await page.clock.fastForward('00:31');
+
+  // Then the history stops waiting, says why and offers to try again
+  const failure = page.getByTestId('wallet-history-error');
+  await expect(
+    failure.getByText('Le serveur ne répond pas. Vérifiez votre connexion et réessayez.'),
+  ).toBeVisible();
+  await expect(failure.getByRole('button', { name: 'Réessayer' })).toBeVisible();
+});

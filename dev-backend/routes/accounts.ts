@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { caller, requireAuth } from '../auth';
 import { bodyOf, intParam, textOf } from '../body';
 import type { DevContext } from '../context';
-import { acceptMultipart, type MultipartPart } from '../multipart';
+import { acceptMultipart, multipartParts } from '../multipart';
 import { loopbackOrigin } from '../loopback';
 import { findUser } from '../store';
 
@@ -54,53 +54,45 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
 
   app.register(async (scope) => {
     acceptMultipart(scope, MAX_AVATAR_BYTES + 64 * 1024);
-    scope.put(
-      '/users/me/avatar',
-      { preHandler: requireAuth(ctx.tokens) },
-      async (request, reply) => {
-        const user = findUser(store, caller(request).userId);
-        if (!user) return reply.code(404).send({ error: 'Utilisateur introuvable' });
-        const parts = Array.isArray(request.body) ? (request.body as MultipartPart[]) : [];
-        const file = parts.find((p) => p.name === 'file' && p.fileName !== undefined);
-        if (!file || file.data.length === 0) {
-          return reply.code(400).send({ error: 'Aucun fichier reçu' });
-        }
-        const kind = IMAGE_KINDS[(file.contentType ?? '').toLowerCase()];
-        if (!kind || !kind.matches(file.data)) {
-          return reply
-            .code(400)
-            .send({ error: 'Format d’image non pris en charge (PNG, JPEG ou WebP)' });
-        }
-        if (file.data.length > MAX_AVATAR_BYTES) {
-          return reply.code(413).send({ error: 'Image trop volumineuse (5 Mo au plus)' });
-        }
-        const previous = store.accounts.avatarFiles.get(user.id);
-        if (previous) store.accounts.images.delete(previous);
-        const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
-        store.accounts.images.set(name, {
-          bytes: Buffer.from(file.data),
-          mediaType: (file.contentType ?? '').toLowerCase(),
-        });
-        store.accounts.avatarFiles.set(user.id, name);
-        user.avatar_url = `${ownOrigin(request)}/api/v1/media/avatars/${name}`;
-        return { success: true, avatar_url: user.avatar_url };
-      },
-    );
-  });
-
-  app.delete(
-    '/users/me/avatar',
-    { preHandler: requireAuth(ctx.tokens) },
-    async (request, reply) => {
+    scope.put('/users/me/avatar', { preHandler: requireAuth(ctx) }, async (request, reply) => {
       const user = findUser(store, caller(request).userId);
       if (!user) return reply.code(404).send({ error: 'Utilisateur introuvable' });
+      const parts = multipartParts(request);
+      const file = parts.find((p) => p.name === 'file' && p.fileName !== undefined);
+      if (!file || file.data.length === 0) {
+        return reply.code(400).send({ error: 'Aucun fichier reçu' });
+      }
+      const kind = IMAGE_KINDS[(file.contentType ?? '').toLowerCase()];
+      if (!kind || !kind.matches(file.data)) {
+        return reply
+          .code(400)
+          .send({ error: 'Format d’image non pris en charge (PNG, JPEG ou WebP)' });
+      }
+      if (file.data.length > MAX_AVATAR_BYTES) {
+        return reply.code(413).send({ error: 'Image trop volumineuse (5 Mo au plus)' });
+      }
       const previous = store.accounts.avatarFiles.get(user.id);
       if (previous) store.accounts.images.delete(previous);
-      store.accounts.avatarFiles.delete(user.id);
-      user.avatar_url = null;
-      return { success: true, message: 'Photo de profil supprimée' };
-    },
-  );
+      const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
+      store.accounts.images.set(name, {
+        bytes: Buffer.from(file.data),
+        mediaType: (file.contentType ?? '').toLowerCase(),
+      });
+      store.accounts.avatarFiles.set(user.id, name);
+      user.avatar_url = `${ownOrigin(request)}/api/v1/media/avatars/${name}`;
+      return { success: true, avatar_url: user.avatar_url };
+    });
+  });
+
+  app.delete('/users/me/avatar', { preHandler: requireAuth(ctx) }, async (request, reply) => {
+    const user = findUser(store, caller(request).userId);
+    if (!user) return reply.code(404).send({ error: 'Utilisateur introuvable' });
+    const previous = store.accounts.avatarFiles.get(user.id);
+    if (previous) store.accounts.images.delete(previous);
+    store.accounts.avatarFiles.delete(user.id);
+    user.avatar_url = null;
+    return { success: true, message: 'Photo de profil supprimée' };
+  });
 
   // Public, like the picture links the backend hands out: images cannot send a token.
   app.get<{ Params: { name: string } }>('/media/avatars/:name', async (request, reply) => {

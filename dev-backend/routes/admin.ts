@@ -53,16 +53,16 @@ function isInstanceUrl(text: string): boolean {
 export function adminRoutes(app: FastifyInstance, ctx: DevContext) {
   const { store } = ctx;
   const admin = store.admin;
-  const adminOnly = { preHandler: requireAuth(ctx.tokens, ['admin']) };
-  const signedIn = { preHandler: requireAuth(ctx.tokens) };
+  const adminOnly = { preHandler: requireAuth(ctx, ['admin']) };
+  const signedIn = { preHandler: requireAuth(ctx) };
 
   const accountJson = (user: DevUser) => ({
     ...userJson(user),
     validator_country: admin.validatorCountries.get(user.id) ?? null,
   });
-  const activeAdmins = () => store.users.filter((u) => u.casbin_role === 'admin' && u.active);
+  const activeAdmins = () => store.users.filter((u) => u.role === 'admin' && u.active);
   const isLastActiveAdmin = (user: DevUser) =>
-    user.casbin_role === 'admin' && user.active && activeAdmins().length <= 1;
+    user.role === 'admin' && user.active && activeAdmins().length <= 1;
 
   const userOf = (request: FastifyRequest, reply: FastifyReply): DevUser | null => {
     const id = intParam((request.params as Params).id);
@@ -138,7 +138,7 @@ export function adminRoutes(app: FastifyInstance, ctx: DevContext) {
       if (typeof role !== 'string' || !admin.roles.some((r) => r.name === role)) {
         return reply.code(400).send({ error: 'Rôle inconnu' });
       }
-      if (!ACCOUNT_ROLES.has(role) && role !== user.casbin_role) {
+      if (!ACCOUNT_ROLES.has(role) && role !== user.role) {
         return reply.code(400).send({ error: 'Rôle non attribuable' });
       }
       if (typeof country !== 'string') return reply.code(400).send({ error: 'Pays invalide' });
@@ -150,7 +150,7 @@ export function adminRoutes(app: FastifyInstance, ctx: DevContext) {
           .code(409)
           .send({ error: 'Le dernier administrateur actif ne peut pas changer de rôle' });
       }
-      user.casbin_role = role;
+      user.role = role;
       if (role === 'validator') admin.validatorCountries.set(user.id, country);
       else admin.validatorCountries.delete(user.id);
       return { message: 'Rôle mis à jour' };
@@ -204,7 +204,7 @@ export function adminRoutes(app: FastifyInstance, ctx: DevContext) {
     if (next === role.name) return { message: 'Rôle renommé' };
     const name = newRoleName(next, role);
     if (typeof name !== 'string') return reply.code(name.code).send({ error: name.error });
-    for (const user of store.users) if (user.casbin_role === role.name) user.casbin_role = name;
+    for (const user of store.users) if (user.role === role.name) user.role = name;
     role.name = name;
     return { message: 'Rôle renommé' };
   });
@@ -227,7 +227,7 @@ export function adminRoutes(app: FastifyInstance, ctx: DevContext) {
     if (!role) return reply;
     if (role.is_system_role)
       return reply.code(409).send({ error: 'Un rôle système ne peut pas être supprimé' });
-    if (store.users.some((u) => u.casbin_role === role.name)) {
+    if (store.users.some((u) => u.role === role.name)) {
       return reply.code(409).send({ error: 'Ce rôle est encore attribué à des comptes' });
     }
     admin.roles.splice(admin.roles.indexOf(role), 1);
@@ -301,8 +301,8 @@ export function adminRoutes(app: FastifyInstance, ctx: DevContext) {
     const allowed =
       who !== undefined &&
       who.active &&
-      (who.casbin_role === 'admin' ||
-        (who.casbin_role === 'validator' && admin.validatorCountries.get(who.id) === country));
+      (who.role === 'admin' ||
+        (who.role === 'validator' && admin.validatorCountries.get(who.id) === country));
     if (!allowed) return reply.code(403).send({ error: 'Accès refusé' });
     const body = bodyOf(request);
     if (

@@ -11,6 +11,12 @@ import {
 
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
 const TYPES = ['both', 'video', 'physical'];
+/** Bounds of what the agenda settings screen offers, so no request builds an endless agenda. */
+const BOUNDS = {
+  default_slot_duration: { min: 10, max: 60, text: 'entre 10 et 60 minutes' },
+  max_visible_slots: { min: 1, max: 100, text: 'entre 1 et 100' },
+} as const;
+const MAX_RANGES_PER_DAY = 12;
 
 /** The written settings, or the reason they are refused. The currency is never taken. */
 function readSettings(
@@ -22,7 +28,10 @@ function readSettings(
   for (const key of ints) {
     const v = body[key];
     if (v === undefined) continue;
-    if (typeof v !== 'number' || !Number.isInteger(v) || v <= 0) return `${key} invalide`;
+    const { min, max, text } = BOUNDS[key];
+    if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) {
+      return `${key} invalide (${text})`;
+    }
     next[key] = v;
   }
   const bools = [
@@ -67,6 +76,9 @@ function readSettings(
       const read: DevAgendaSettings['working_hours_per_day'] = {};
       for (const [day, ranges] of Object.entries(hours as Record<string, unknown>)) {
         if (!/^[1-7]$/.test(day) || !Array.isArray(ranges)) return `jour ${day} invalide`;
+        if (ranges.length > MAX_RANGES_PER_DAY) {
+          return `jour ${day} : ${MAX_RANGES_PER_DAY} plages horaires au plus`;
+        }
         const list = [];
         for (const r of ranges as unknown[]) {
           const range = r as { start?: unknown; end?: unknown } | null;
@@ -93,8 +105,8 @@ function readSettings(
 /** Agenda settings and the teleconsultation convention. */
 export function agendaRoutes(app: FastifyInstance, ctx: DevContext) {
   const practice = ctx.store.practice;
-  const practitionerOnly = { preHandler: requireAuth(ctx.tokens, ['practitioner']) };
-  const practitionerOrAdmin = { preHandler: requireAuth(ctx.tokens, ['practitioner', 'admin']) };
+  const practitionerOnly = { preHandler: requireAuth(ctx, ['practitioner']) };
+  const practitionerOrAdmin = { preHandler: requireAuth(ctx, ['practitioner', 'admin']) };
 
   // The settings of the token's practitioner.
   app.get('/settings', practitionerOnly, async (request, reply) => {
@@ -136,7 +148,7 @@ export function agendaRoutes(app: FastifyInstance, ctx: DevContext) {
 
   app.get(
     '/practitioners/teleconsultation-convention',
-    { preHandler: requireAuth(ctx.tokens) },
+    { preHandler: requireAuth(ctx) },
     async () => TELECONSULTATION_CONVENTION,
   );
 

@@ -42,8 +42,8 @@ function byDate(a: DevAppointment, b: DevAppointment) {
 export function appointmentRoutes(app: FastifyInstance, ctx: DevContext) {
   const store = ctx.store;
   const practice = store.practice;
-  const anyone = { preHandler: requireAuth(ctx.tokens) };
-  const staff = { preHandler: requireAuth(ctx.tokens, ['practitioner', 'assistant', 'admin']) };
+  const anyone = { preHandler: requireAuth(ctx) };
+  const staff = { preHandler: requireAuth(ctx, ['practitioner', 'assistant', 'admin']) };
 
   const findPractitioner = (id: number) => store.practitioners.find((p) => p.id === id);
   const findSlot = (id: number) => practice.slots.find((s) => s.id === id);
@@ -188,7 +188,7 @@ export function appointmentRoutes(app: FastifyInstance, ctx: DevContext) {
   // A patient's booking.
   app.post(
     '/appointments',
-    { preHandler: requireAuth(ctx.tokens, ['patient']) },
+    { preHandler: requireAuth(ctx, ['patient']) },
     async (request, reply) => {
       const patient = patientOfUser(ctx, caller(request));
       if (!patient) return reply.code(403).send({ error: 'Dossier patient introuvable' });
@@ -239,7 +239,7 @@ export function appointmentRoutes(app: FastifyInstance, ctx: DevContext) {
   // A cabinet booking made by hand by the practitioner or an assistant.
   app.post(
     '/appointments/manual',
-    { preHandler: requireAuth(ctx.tokens, ['practitioner', 'assistant']) },
+    { preHandler: requireAuth(ctx, ['practitioner', 'assistant']) },
     async (request, reply) => {
       const body = bodyOf(request);
       const patientId = intValue(body.patient_id);

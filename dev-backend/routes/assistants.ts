@@ -13,8 +13,8 @@ import { findUser, findUserByEmail } from '../store';
 export function assistantRoutes(app: FastifyInstance, ctx: DevContext) {
   const { store } = ctx;
   const links = () => store.practice.assistantLinks;
-  const practitionerOnly = { preHandler: requireAuth(ctx.tokens, ['practitioner']) };
-  const assistantOnly = { preHandler: requireAuth(ctx.tokens, ['assistant']) };
+  const practitionerOnly = { preHandler: requireAuth(ctx, ['practitioner']) };
+  const assistantOnly = { preHandler: requireAuth(ctx, ['assistant']) };
 
   const assistantJson = (userId: number) => {
     const user = findUser(store, userId);

@@ -121,25 +121,21 @@ export function authRoutes(app: FastifyInstance, ctx: DevContext) {
     return { success: true, message: 'Email vérifié avec succès' };
   });
 
-  app.post(
-    '/auth/change-password',
-    { preHandler: requireAuth(ctx.tokens) },
-    async (request, reply) => {
-      const body = bodyOf(request);
-      const current = textOf(body, 'current_password');
-      const next = textOf(body, 'new_password');
-      const user = findUser(ctx.store, caller(request).userId);
-      if (!user) return reply.code(404).send({ error: 'Utilisateur introuvable' });
-      if (current === undefined || !verifyPassword(current, user.passwordHash)) {
-        return reply.code(400).send({ error: 'Mot de passe actuel incorrect' });
-      }
-      if (next === undefined || next.length < 6) {
-        return reply
-          .code(400)
-          .send({ error: 'Le nouveau mot de passe doit contenir au moins 6 caractères' });
-      }
-      user.passwordHash = hashPassword(next);
-      return { success: true, message: 'Mot de passe mis à jour avec succès' };
-    },
-  );
+  app.post('/auth/change-password', { preHandler: requireAuth(ctx) }, async (request, reply) => {
+    const body = bodyOf(request);
+    const current = textOf(body, 'current_password');
+    const next = textOf(body, 'new_password');
+    const user = findUser(ctx.store, caller(request).userId);
+    if (!user) return reply.code(404).send({ error: 'Utilisateur introuvable' });
+    if (current === undefined || !verifyPassword(current, user.passwordHash)) {
+      return reply.code(400).send({ error: 'Mot de passe actuel incorrect' });
+    }
+    if (next === undefined || next.length < 6) {
+      return reply
+        .code(400)
+        .send({ error: 'Le nouveau mot de passe doit contenir au moins 6 caractères' });
+    }
+    user.passwordHash = hashPassword(next);
+    return { success: true, message: 'Mot de passe mis à jour avec succès' };
+  });
 }

@@ -80,13 +80,13 @@ export function bookingRoutes(app: FastifyInstance, ctx: DevContext) {
       .map((s) => ({ id: s.id, name: s.name }));
   });
 
-  app.get('/practitioners/specialties', { preHandler: requireAuth(ctx.tokens) }, async () =>
+  app.get('/practitioners/specialties', { preHandler: requireAuth(ctx) }, async () =>
     store.specialties.map((s) => ({ id: s.id, name: s.name })),
   );
 
   app.get(
     '/practitioners/by-specialty/:specialtyId',
-    { preHandler: requireAuth(ctx.tokens) },
+    { preHandler: requireAuth(ctx) },
     async (request, reply) => {
       const raw = (request.params as { specialtyId: string }).specialtyId;
       if (!/^\d+$/.test(raw)) {

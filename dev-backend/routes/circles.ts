@@ -37,8 +37,8 @@ function forbidden(reply: FastifyReply, error = 'Accès refusé') {
 export function circleRoutes(app: FastifyInstance, ctx: DevContext) {
   const { store } = ctx;
   const circles = store.circles;
-  const signedIn = { preHandler: requireAuth(ctx.tokens) };
-  const adminOnly = { preHandler: requireAuth(ctx.tokens, ['admin']) };
+  const signedIn = { preHandler: requireAuth(ctx) };
+  const adminOnly = { preHandler: requireAuth(ctx, ['admin']) };
 
   const category = (id: number | null) => circles.categories.find((c) => c.id === id) ?? null;
   const findCircle = (id: unknown) => circles.circles.find((c) => c.id === intParam(id));

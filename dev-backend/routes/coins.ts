@@ -63,8 +63,8 @@ function readRule(body: Body): Omit<DevCoinRule, 'id'> | string {
 /** The coin wallet: each account's balance and history, and the reward rules (admin only). */
 export function coinRoutes(app: FastifyInstance, ctx: DevContext) {
   const coins = ctx.store.coins;
-  const signedIn = { preHandler: requireAuth(ctx.tokens) };
-  const admin = { preHandler: requireAuth(ctx.tokens, ['admin']) };
+  const signedIn = { preHandler: requireAuth(ctx) };
+  const admin = { preHandler: requireAuth(ctx, ['admin']) };
 
   app.get('/coins/balance', signedIn, async (request) => ({
     balance: coins.balanceOf(caller(request).userId),

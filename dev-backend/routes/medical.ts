@@ -73,7 +73,7 @@ function lineText(line: DevPrescriptionLine): string {
 /** The clinical records of the practitioner's own appointments, under /medical. */
 export function medicalRoutes(app: FastifyInstance, ctx: DevContext) {
   const records = recordsOf(ctx.store);
-  const practitionerOnly = { preHandler: requireAuth(ctx.tokens, ['practitioner']) };
+  const practitionerOnly = { preHandler: requireAuth(ctx, ['practitioner']) };
 
   /**
    * The appointment when it is the caller's own (and, for the clinical

@@ -1,5 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import {
+  isAcceptableDocumentFileName,
+  MAX_DOCUMENT_BYTES,
+  withoutUnsafeCharacters,
+} from '../../src/lib/document-upload-rules';
 import { caller, requireAuth } from '../auth';
 import type { DevContext } from '../context';
 import {
@@ -16,8 +21,13 @@ import {
   patientOfUser,
 } from '../practice-access';
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/**
+ * Standard Base64 with its padding. A plain character class (no repeated
+ * group): a group repeated over megabytes of text overflows the regex stack.
+ */
+function isBase64(text: string): boolean {
+  return text.length % 4 === 0 && /^[A-Za-z0-9+/]*={0,2}$/.test(text);
+}
 
 function patientDocumentJson(d: DevPatientDocument) {
   return {
@@ -46,8 +56,8 @@ function appointmentDocumentJson(d: DevAppointmentDocument) {
 export function patientDocumentRoutes(app: FastifyInstance, ctx: DevContext) {
   const { store } = ctx;
   const space = store.patientSpace;
-  const patientsOnly = { preHandler: requireAuth(ctx.tokens, ['patient']) };
-  const anyone = { preHandler: requireAuth(ctx.tokens) };
+  const patientsOnly = { preHandler: requireAuth(ctx, ['patient']) };
+  const anyone = { preHandler: requireAuth(ctx) };
 
   /** The caller's own document `:id`, or null with the reply sent (404 / 403). */
   const ownDocument = (request: FastifyRequest, reply: FastifyReply) => {
@@ -100,16 +110,18 @@ export function patientDocumentRoutes(app: FastifyInstance, ctx: DevContext) {
     if (!patient) return reply.code(403).send({ error: 'Dossier patient introuvable' });
     const body = bodyOf(request);
     const fileName = typeof body.file_name === 'string' ? body.file_name.trim() : '';
-    const type = typeof body.type_document === 'string' ? body.type_document : '';
+    const type =
+      typeof body.type_document === 'string' ? withoutUnsafeCharacters(body.type_document) : '';
     const content = typeof body.content_base64 === 'string' ? body.content_base64 : '';
-    if (fileName === '' || /[/\\]/.test(fileName)) {
+    // The rule the app opens documents by: a name it would refuse is never stored.
+    if (!isAcceptableDocumentFileName(fileName)) {
       return reply.code(400).send({ error: 'Nom de fichier invalide' });
     }
-    if (content === '' || !BASE64.test(content)) {
+    if (content === '' || !isBase64(content)) {
       return reply.code(400).send({ error: 'Contenu du fichier invalide (Base64 attendu)' });
     }
     const bytes = Buffer.from(content, 'base64');
-    if (bytes.length > MAX_UPLOAD_BYTES) {
+    if (bytes.length > MAX_DOCUMENT_BYTES) {
       return reply.code(413).send({ error: 'Fichier trop volumineux (10 Mo au plus)' });
     }
     const doc: DevPatientDocument = {

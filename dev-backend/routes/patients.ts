@@ -42,8 +42,8 @@ function optionalText(body: Body, key: string): string | null | undefined {
 
 export function patientRoutes(app: FastifyInstance, ctx: DevContext) {
   const { store } = ctx;
-  const signedIn = { preHandler: requireAuth(ctx.tokens, [...ALL_ROLES]) };
-  const staffOnly = { preHandler: requireAuth(ctx.tokens, [...STAFF]) };
+  const signedIn = { preHandler: requireAuth(ctx, [...ALL_ROLES]) };
+  const staffOnly = { preHandler: requireAuth(ctx, [...STAFF]) };
   const userOf = (p: DevPatient) => store.users.find((u) => u.id === p.user_id) as DevUser;
 
   app.get<{ Params: { userId: string } }>(
@@ -151,7 +151,6 @@ export function patientRoutes(app: FastifyInstance, ctx: DevContext) {
       // A cabinet record: no password anyone knows; the patient signs up later.
       passwordHash: hashPassword(randomBytes(24).toString('hex')),
       role: 'patient',
-      casbin_role: 'patient',
       phone_number: phone === '' ? null : phone,
       gender: null,
       is_email_verified: false,

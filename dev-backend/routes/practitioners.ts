@@ -13,7 +13,7 @@ function canRead(who: TokenUser, practitioner: DevPractitioner): boolean {
 
 export function practitionerRoutes(app: FastifyInstance, ctx: DevContext) {
   const { store } = ctx;
-  const signedIn = { preHandler: requireAuth(ctx.tokens) };
+  const signedIn = { preHandler: requireAuth(ctx) };
 
   app.get<{ Params: { userId: string } }>(
     '/practitioners/by-user/:userId',

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { caller, requireAuth } from '../auth';
 import type { DevContext } from '../context';
-import { acceptMultipart, type MultipartPart } from '../multipart';
+import { acceptMultipart, multipartParts } from '../multipart';
 import { patientOfUser, practitionerName } from '../practice-access';
 import { formatInZone } from '../practice-store';
 import { recordsOf } from '../records-store';
@@ -53,7 +53,7 @@ export function recordsPatientRoutes(app: FastifyInstance, ctx: DevContext) {
 
   app.get(
     '/patients/me/dmp',
-    { preHandler: requireAuth(ctx.tokens, ['patient']) },
+    { preHandler: requireAuth(ctx, ['patient']) },
     async (request, reply) => {
       const patient = patientOfUser(ctx, caller(request));
       if (!patient) return reply.code(404).send({ error: 'Patient introuvable' });
@@ -118,12 +118,12 @@ export function recordsPatientRoutes(app: FastifyInstance, ctx: DevContext) {
     acceptMultipart(scope, MAX_IMAGE_BYTES + 64 * 1024);
     scope.post(
       '/medical-analysis/predict',
-      { preHandler: requireAuth(ctx.tokens) },
+      { preHandler: requireAuth(ctx) },
       async (request, reply) => {
         if (caller(request).role !== 'practitioner') {
           return reply.code(403).send({ error: "L'analyse d'images est réservée aux praticiens" });
         }
-        const parts = Array.isArray(request.body) ? (request.body as MultipartPart[]) : [];
+        const parts = multipartParts(request);
         const file = parts.find((p) => p.name === 'file' && p.fileName !== undefined);
         if (!file || file.data.length === 0) {
           return reply.code(400).send({ error: 'Aucune image reçue' });

@@ -55,7 +55,6 @@ function createAccount(ctx: DevContext, s: SignUp, role: Role, extra: Partial<De
     email: s.email,
     passwordHash: hashPassword(s.password),
     role,
-    casbin_role: role,
     phone_number: null,
     gender: null,
     is_email_verified: false,

@@ -33,8 +33,8 @@ const TAKEN_STATUSES = ['pending', 'confirmed', 'completed', 'done'];
 export function setupRoutes(app: FastifyInstance, ctx: DevContext) {
   const { store } = ctx;
   const practice = store.practice;
-  const signedIn = { preHandler: requireAuth(ctx.tokens) };
-  const practitionerOnly = { preHandler: requireAuth(ctx.tokens, ['practitioner']) };
+  const signedIn = { preHandler: requireAuth(ctx) };
+  const practitionerOnly = { preHandler: requireAuth(ctx, ['practitioner']) };
   const exists = (id: number) => store.practitioners.some((p) => p.id === id);
 
   const availabilityJson = (a: DevAvailability) => ({
@@ -137,7 +137,7 @@ export function setupRoutes(app: FastifyInstance, ctx: DevContext) {
   // Replaces a practitioner's specialties by those named: his own, or anyone's for an admin.
   app.post(
     '/practitioners/assign-specialties',
-    { preHandler: requireAuth(ctx.tokens, ['practitioner', 'admin']) },
+    { preHandler: requireAuth(ctx, ['practitioner', 'admin']) },
     async (request, reply) => {
       const body = bodyOf(request);
       const id = intValue(body.practitioner_id);

@@ -23,7 +23,7 @@ function roomJson(room: DevRoom) {
 /** The video rooms: one per teleconsultation, a join token per participant. */
 export function videoRoomRoutes(app: FastifyInstance, ctx: DevContext) {
   const practice = ctx.store.practice;
-  const auth = { preHandler: requireAuth(ctx.tokens, ['patient', 'practitioner']) };
+  const auth = { preHandler: requireAuth(ctx, ['patient', 'practitioner']) };
   // Join tokens are signed with a key of this run only (the dev server checks none).
   const joinKey = randomBytes(32);
 

@@ -8,6 +8,7 @@ import {
   errorText,
   NetworkError,
   ServiceError,
+  TIMEOUT_TEXT,
   TimeoutError,
 } from './errors';
 import { path, requireIntegerId } from './path';
@@ -99,6 +100,38 @@ describe('send', () => {
     await check;
     expect(signal?.aborted).toBe(true);
     expect(consoleLines().some((l) => l.startsWith('⛔ [HTTP ERROR] '))).toBe(true);
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['a plain call', {}, 30000],
+    [
+      'an upload',
+      {
+        multipart: {
+          file: {
+            field: 'file',
+            fileName: 'a.png',
+            mediaType: 'image/png',
+            data: new Uint8Array([1]),
+          },
+        },
+      },
+      120000,
+    ],
+    ['a file download', { binary: true }, 120000],
+    ['a call with its own bound', { timeoutMs: 5000 }, 5000],
+  ])('bounds %s without a time-out of its own at %p ms', async (_what, extra, bound) => {
+    jest.useFakeTimers();
+    setTransport(() => new Promise(() => undefined));
+    const pending = send({ method: 'POST', path: '/silent', headers: 'none', ...extra });
+    let outcome: unknown = 'pending';
+    pending.catch((error: unknown) => (outcome = error));
+    await jest.advanceTimersByTimeAsync(bound - 1);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(TimeoutError);
+    expect(errorText(outcome)).toBe(TIMEOUT_TEXT);
     jest.useRealTimers();
   });
 

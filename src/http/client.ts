@@ -28,7 +28,11 @@ export interface HttpRequest {
   json?: unknown;
   /** A multipart body with one file and optional text fields — never logged. */
   multipart?: { file: MultipartFile; fields?: Record<string, string> };
-  /** Milliseconds; the call fails with a TimeoutError past it. */
+  /**
+   * Milliseconds; the call fails with a TimeoutError past it. Every call has
+   * one: `TRANSFER_TIMEOUT_MS` for a multipart or binary call, else
+   * `DEFAULT_TIMEOUT_MS`.
+   */
   timeoutMs?: number;
   /** Overrides the configured base URL (a service built with its own). */
   baseUrl?: string;
@@ -46,6 +50,11 @@ export interface HttpResponse {
   /** The answer's Content-Type header ("" when absent). */
   contentType?: string;
 }
+
+/** The bound of a call that names none of its own. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+/** The bound of a file's transfer (uploads, downloads, the image analysis). */
+export const TRANSFER_TIMEOUT_MS = 120_000;
 
 /** The network seam: tests replace it to fake answers. */
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;
@@ -104,10 +113,13 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
   else if (request.json !== undefined) init.body = JSON.stringify(request.json);
 
   logger.httpRequest(request.method, url);
-  const controller = request.timeoutMs !== undefined ? new AbortController() : null;
+  const timeoutMs =
+    request.timeoutMs ??
+    (request.multipart || request.binary ? TRANSFER_TIMEOUT_MS : DEFAULT_TIMEOUT_MS);
+  const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let timedOut = false;
-  if (controller) init.signal = controller.signal;
+  init.signal = controller.signal;
 
   const attempt = (async () => {
     try {
@@ -121,26 +133,21 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
       const body = await response.text();
       return { status: response.status, body, url, contentType } satisfies HttpResponse;
     } catch (error) {
-      if (timedOut) throw new TimeoutError(request.timeoutMs!);
+      if (timedOut) throw new TimeoutError(timeoutMs);
       throw new NetworkError(error instanceof Error ? error.message : String(error), error);
     }
   })();
 
   try {
-    let result: HttpResponse;
-    if (controller) {
-      const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-          reject(new TimeoutError(request.timeoutMs!));
-        }, request.timeoutMs);
-      });
-      attempt.catch(() => undefined);
-      result = await Promise.race([attempt, timeout]);
-    } else {
-      result = await attempt;
-    }
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+        reject(new TimeoutError(timeoutMs));
+      }, timeoutMs);
+    });
+    attempt.catch(() => undefined);
+    const result = await Promise.race([attempt, timeout]);
     logger.httpStatus(result.status);
     return result;
   } catch (error) {

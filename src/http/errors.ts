@@ -54,6 +54,14 @@ export function errorText(error: unknown): string {
   return UNEXPECTED_TEXT;
 }
 
+/**
+ * A screen's own failure text, or the time-out text when the server did not
+ * answer in time (so the person knows to check the connection and retry).
+ */
+export function failureText(error: unknown, text: string): string {
+  return error instanceof TimeoutError ? TIMEOUT_TEXT : text;
+}
+
 /** The failure stripped of its first "Exception: " prefix. */
 export function errorMessage(error: unknown): string {
   return errorText(error).replace('Exception: ', '');

@@ -48,8 +48,9 @@ describe('document cache (web)', () => {
     const a = await web.saveToDocumentCache('document_1.pdf', pdf, 'application/pdf');
     const b = await web.saveToDocumentCache('image_2.png', pdf, 'image/png');
     expect(a).not.toBe(b);
+    // The type comes from the bytes, never from what the server declared.
     const blob = create.mock.calls[1][0] as Blob;
-    expect([blob.type, blob.size]).toEqual(['image/png', pdf.length]);
+    expect([blob.type, blob.size]).toEqual(['application/pdf', pdf.length]);
     await web.clearDocumentCache();
     expect(revoke.mock.calls.map(([url]) => url).sort()).toEqual([a, b].sort());
     revoke.mockClear();

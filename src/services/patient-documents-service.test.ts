@@ -1,4 +1,4 @@
-import { ServiceError } from '@/http/errors';
+import { errorText, ServiceError, TIMEOUT_TEXT } from '@/http/errors';
 
 import { API, fakeNetwork, resetNetwork } from '../../test/fake-network';
 import { TEST_TOKEN } from '../../test/secrets';
@@ -38,6 +38,30 @@ describe('PatientDocumentsService', () => {
     const other = success === 200 ? 201 : 200;
     answer(other, JSON.stringify(doc));
     await expect(call(service())).rejects.toEqual(new ServiceError(`Erreur (${other})`));
+  });
+
+  it('refuses a file over 10 MB before encoding or sending it', async () => {
+    const sent = answer(201, JSON.stringify(doc));
+    const big = new Uint8Array(10 * 1024 * 1024 + 1);
+    await expect(service().uploadMyDocument(big, 'scan.pdf', 'X')).rejects.toEqual(
+      new ServiceError('Fichier trop volumineux : 10 Mo au plus.'),
+    );
+    expect(sent).toHaveLength(0);
+  });
+
+  it('gives an upload two minutes and any other call 30 seconds', async () => {
+    jest.useFakeTimers();
+    fakeNetwork('never');
+    const outcomes: Record<string, unknown> = {};
+    const watch = (name: string, p: Promise<unknown>) =>
+      p.catch((e: unknown) => (outcomes[name] = e));
+    void watch('upload', service().uploadMyDocument(new Uint8Array([1]), 'a.pdf', 'X'));
+    void watch('list', service().listMyDocuments());
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(Object.keys(outcomes)).toEqual(['list']);
+    await jest.advanceTimersByTimeAsync(90_000);
+    expect(errorText(outcomes.upload)).toBe(TIMEOUT_TEXT);
+    jest.useRealTimers();
   });
 
   it('sends the token and the JSON type, the upload in Base64 and the share with an integer id', async () => {

@@ -3,10 +3,12 @@ import {
   requireIntegerId,
   send,
   ServiceError,
+  TRANSFER_TIMEOUT_MS,
   type HttpMethod,
   type HttpResponse,
 } from '@/http';
 import { toBase64 } from '@/lib/base64';
+import { MAX_DOCUMENT_BYTES } from '@/lib/document-upload-rules';
 import { isJsonMap } from '@/models/decoders';
 import { AppointmentDocument, MyDocument } from '@/models/patient-documents';
 
@@ -46,7 +48,7 @@ const appointmentId = (id: number) => requireIntegerId(id, 'Identifiant du rende
 /**
  * The patient's documents: the own document space (list, upload, download,
  * delete, share with an appointment) and the documents of one appointment.
- * Build one per use with the session's token. No time-out, no retry.
+ * Build one per use with the session's token. No retry.
  */
 export class PatientDocumentsService {
   constructor(readonly token: string) {}
@@ -55,7 +57,7 @@ export class PatientDocumentsService {
     method: HttpMethod,
     pathPart: string,
     success: number,
-    extra: { json?: unknown; binary?: boolean } = {},
+    extra: { json?: unknown; binary?: boolean; timeoutMs?: number } = {},
   ): Promise<HttpResponse> {
     const res = await send({
       method,
@@ -78,13 +80,20 @@ export class PatientDocumentsService {
     return listOf(res, MyDocument.fromJson);
   }
 
-  /** Sends the whole file inside the JSON body, in standard Base64. */
+  /**
+   * Sends the whole file inside the JSON body, in standard Base64, with the
+   * time-out of a file's transfer. A file over 10 MB is refused first.
+   */
   async uploadMyDocument(
     bytes: Uint8Array,
     fileName: string,
     typeDocument: string,
   ): Promise<MyDocument> {
+    if (bytes.length > MAX_DOCUMENT_BYTES) {
+      throw new ServiceError('Fichier trop volumineux : 10 Mo au plus.');
+    }
     const res = await this.call('POST', '/patient-documents', 201, {
+      timeoutMs: TRANSFER_TIMEOUT_MS,
       json: { file_name: fileName, type_document: typeDocument, content_base64: toBase64(bytes) },
     });
     return MyDocument.fromJson(jsonBody(res));

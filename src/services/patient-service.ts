@@ -34,7 +34,7 @@ export class PatientService {
     return send({ method, path: pathPart, headers, token: this.token, json, timeoutMs });
   }
 
-  /** `timeoutMs`: the sign-in bounds this call; elsewhere it waits without a time-out. */
+  /** `timeoutMs`: the sign-in's own bound; elsewhere the client's. */
   async getPatientByUserId(userId: number, timeoutMs?: number): Promise<Patient> {
     const id = requireIntegerId(userId, 'identifiant utilisateur');
     const pathPart = path`/patients/by-user/${id}`;

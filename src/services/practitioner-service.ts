@@ -41,7 +41,7 @@ function objectBody(res: HttpResponse, what: string): Record<string, unknown> {
 export class PractitionerService {
   constructor(private readonly token: string) {}
 
-  /** `timeoutMs`: the sign-in bounds this call; elsewhere it waits without a time-out. */
+  /** `timeoutMs`: the sign-in's own bound; elsewhere the client's. */
   async getPractitionerByUserId(userId: number, timeoutMs?: number): Promise<Practitioner> {
     const id = requireIntegerId(userId, 'identifiant utilisateur');
     const pathPart = path`/practitioners/by-user/${id}`;

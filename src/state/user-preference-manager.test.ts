@@ -69,6 +69,22 @@ describe('UserPreferenceManager', () => {
   });
 });
 
+describe('UserPreferenceManager.clearForSignOut', () => {
+  it('also removes the records and the "isLoggedIn" an earlier version wrote', async () => {
+    await prefs.setToken('t0k3n-value');
+    await prefs.setUserId(1);
+    await prefs.setLastEmail('a@b.c');
+    for (const key of ['savedEmail', 'user', 'patient', 'practitioner']) await setString(key, 'x');
+    await setBool('rememberMe', true);
+    await setBool('isLoggedIn', true);
+
+    await prefs.clearForSignOut();
+
+    expect(secureItems().size).toBe(0);
+    expect(await asyncStorageKeys()).toEqual(['lastEmail', 'rememberMe', 'savedEmail']);
+  });
+});
+
 describe('UserPreferenceManager.getUser', () => {
   it.each([
     ['nothing stored', null, null],

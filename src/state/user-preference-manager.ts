@@ -17,6 +17,7 @@ export const PrefKeys = {
   savedEmail: 'savedEmail',
   rememberMe: 'rememberMe',
   user: 'user',
+  /** Written at sign-in by earlier versions, never read: removed at sign-out. */
   isLoggedIn: 'isLoggedIn',
   patient: 'patient',
   practitioner: 'practitioner',
@@ -158,10 +159,12 @@ export class UserPreferenceManager {
   /**
    * An explicit sign-out: the six session keys, then the stored user, patient
    * and practitioner records, so the next person on the device reads none of
-   * them. "lastEmail", "savedEmail" and "rememberMe" stay.
+   * them, and the "isLoggedIn" of earlier versions. "lastEmail", "savedEmail"
+   * and "rememberMe" stay.
    */
   async clearForSignOut(): Promise<void> {
     await this.clearAll();
     for (const key of personalRecordKeys) await keyValueStore.removeItem(key);
+    await keyValueStore.removeItem(PrefKeys.isLoggedIn);
   }
 }

@@ -83,6 +83,7 @@ export function ManageCirclesScreen() {
       loading={circles.loading}
       loadingTestID="admin-circles-loading"
       error={circles.error}
+      onRetry={() => void circles.reload()}
       emptyText="Aucun cercle trouvé."
       isEmpty={(circles.data ?? []).length === 0}
     >

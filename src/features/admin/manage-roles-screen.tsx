@@ -157,6 +157,7 @@ export function ManageRolesScreen() {
       loadingTestID="admin-roles-loading"
       error={error}
       errorTestID="admin-roles-error"
+      onRetry={() => void roles.reload()}
     >
       <ScrollView
         contentContainerStyle={[styles.content, grid && styles.grid]}

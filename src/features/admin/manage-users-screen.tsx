@@ -115,6 +115,7 @@ export function ManageUsersScreen(props: { initialSection: UserManagementSection
       loading={m.isLoadingUsers}
       loadingTestID="admin-users-loading"
       error={m.usersError}
+      onRetry={() => void m.fetchUsers()}
     >
       <View style={styles.fill}>
         <TextInput
@@ -156,6 +157,7 @@ export function ManageUsersScreen(props: { initialSection: UserManagementSection
       loading={m.isLoadingPractitioners}
       loadingTestID="admin-pending-loading"
       error={m.practitionersError}
+      onRetry={() => void m.fetchPractitioners()}
     >
       <FlatList
         data={m.pending}

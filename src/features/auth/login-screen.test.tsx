@@ -194,7 +194,6 @@ describe('LoginScreen', () => {
       'lastEmail',
       'secure:token',
       'user',
-      'isLoggedIn',
       'userId',
       'userRole',
       'patientId',

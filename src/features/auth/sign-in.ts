@@ -60,7 +60,7 @@ export class UnreadableSignInError extends Error {
 /**
  * Stores a successful sign-in on the device, fetches the role's record and
  * gives the session. Keys in order: lastEmail, token (secure store only),
- * user, isLoggedIn, userId, userRole, then the record's id and JSON, then
+ * user, userId, userRole, then the record's id and JSON, then
  * fullName. When anything after that fails, the six session keys are
  * removed again so the next start cannot restore half a session.
  */
@@ -79,7 +79,6 @@ export async function storeSignIn(
     await prefs.setLastEmail(trimmedEmail);
     await prefs.setToken(token);
     await setString(PrefKeys.user, JSON.stringify(answer.user));
-    await setBool(PrefKeys.isLoggedIn, true);
     await prefs.setUserId(user.id);
     await prefs.setUserRole(role);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -57,7 +57,12 @@ function SearchField(props: { hint: string; query: string; onChange(text: string
 }
 
 /** A tab's content, or in its place the provider's load state or the tab's empty text. */
-function TabState(props: { empty: boolean; emptyText: string; children: ReactNode }) {
+function TabState(props: {
+  empty: boolean;
+  emptyText: string;
+  onRetry(): void;
+  children: ReactNode;
+}) {
   const isLoading = useKeluCircles((s) => s.isLoading);
   const error = useKeluCircles((s) => s.error);
   return (
@@ -65,6 +70,7 @@ function TabState(props: { empty: boolean; emptyText: string; children: ReactNod
       loading={isLoading}
       loadingTestID="circles-tab-loading"
       error={error}
+      onRetry={props.onRetry}
       isEmpty={props.empty}
       emptyText={props.emptyText}
     >
@@ -77,14 +83,19 @@ interface TabProps {
   query: string;
   typed: string;
   onSearch(text: string): void;
+  onRetry(): void;
 }
 
-function MyCirclesTab({ query, typed, onSearch }: TabProps) {
+function MyCirclesTab({ query, typed, onSearch, onRetry }: TabProps) {
   const myCircles = useKeluCircles((s) => s.myCircles);
   const privateCircles = useKeluCircles((s) => s.privateCircles);
   const all = [...myCircles, ...privateCircles];
   return (
-    <TabState empty={all.length === 0} emptyText="Vous n'avez adhéré à aucun cercle.">
+    <TabState
+      empty={all.length === 0}
+      emptyText="Vous n'avez adhéré à aucun cercle."
+      onRetry={onRetry}
+    >
       <View style={styles.tab}>
         <SearchField hint="Rechercher dans vos cercles..." query={typed} onChange={onSearch} />
         <FlatList
@@ -97,10 +108,14 @@ function MyCirclesTab({ query, typed, onSearch }: TabProps) {
   );
 }
 
-function ExploreTab({ query, typed, onSearch }: TabProps) {
+function ExploreTab({ query, typed, onSearch, onRetry }: TabProps) {
   const byCategory = useKeluCircles((s) => s.publicCirclesByCategory);
   return (
-    <TabState empty={byCategory.length === 0} emptyText="Aucun cercle public disponible">
+    <TabState
+      empty={byCategory.length === 0}
+      emptyText="Aucun cercle public disponible"
+      onRetry={onRetry}
+    >
       <View style={styles.tab}>
         <SearchField hint="Rechercher un cercle..." query={typed} onChange={onSearch} />
         <ScrollView>
@@ -144,18 +159,18 @@ export function KeluCirclesPrivateHomeScreen() {
   const pager = useRef<ScrollView>(null);
   const query = typed.trim().toLowerCase();
 
+  const load = useCallback(async () => {
+    try {
+      await provider.getState().fetchPublicCircles();
+      await provider.getState().fetchPrivateCircles();
+    } finally {
+      if (shown.current) setLoading(false);
+    }
+  }, [provider, shown]);
   useEffect(() => {
-    const load = async () => {
-      try {
-        await provider.getState().fetchPublicCircles();
-        await provider.getState().fetchPrivateCircles();
-      } finally {
-        if (shown.current) setLoading(false);
-      }
-    };
     const frame = requestAnimationFrame(() => void load());
     return () => cancelAnimationFrame(frame);
-  }, [provider, shown]);
+  }, [load]);
 
   // The page a tap leaves: until the pager has moved off it, its offset
   // (where the tap's scroll starts) does not count as settled.
@@ -180,7 +195,7 @@ export function KeluCirclesPrivateHomeScreen() {
     }
     if (onBoundary && nearest !== index) setIndex(nearest);
   };
-  const tab = { query, typed, onSearch: setTyped };
+  const tab = { query, typed, onSearch: setTyped, onRetry: () => void load() };
 
   return (
     <View

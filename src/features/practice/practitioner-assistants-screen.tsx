@@ -12,7 +12,7 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { errorMessage, errorText } from '@/http/errors';
+import { errorMessage, errorText, failureText } from '@/http/errors';
 import { logger } from '@/http/logger';
 import { PractitionerAssistantsService } from '@/services/practitioner-assistants-service';
 import { useSessionProvider } from '@/state/app-holders';
@@ -80,7 +80,7 @@ export function PractitionerAssistantsScreen() {
     {
       failure: (e) => {
         logger.info(`Erreur chargement assistants : ${errorText(e)}`);
-        return 'Impossible de charger les assistants.';
+        return failureText(e, 'Impossible de charger les assistants.');
       },
     },
   );
@@ -118,7 +118,12 @@ export function PractitionerAssistantsScreen() {
   const muted = theme.colors.onSurfaceVariant;
   let content;
   if (error !== undefined) {
-    content = <Text style={{ color: theme.colors.error }}>{error}</Text>;
+    content = (
+      <View style={styles.failure}>
+        <Text style={{ color: theme.colors.error }}>{error}</Text>
+        <FilledButton onPress={() => void fetchAssistants()}>Réessayer</FilledButton>
+      </View>
+    );
   } else if (assistants.length === 0) {
     content = (
       <Text style={[styles.centredText, { color: muted }]}>
@@ -196,6 +201,7 @@ export function PractitionerAssistantsScreen() {
 }
 
 const styles = StyleSheet.create({
+  failure: { alignItems: 'center', gap: 16 },
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center', marginTop: 24 },

@@ -3,13 +3,13 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, IconButton, List, Text, TextInput } from 'react-native-paper';
 
-import { errorText } from '@/http/errors';
+import { errorText, failureText } from '@/http/errors';
 import { logger } from '@/http/logger';
 import { myDocumentFileName } from '@/lib/my-document-file-name';
 import type { Appointment } from '@/models/appointment';
 import type { MyDocument } from '@/models/patient-documents';
 import { saveToDocumentCache } from '@/platform/document-cache';
-import { openDocumentFile } from '@/platform/file-opener';
+import { prepareDocumentViewer } from '@/platform/file-opener';
 import { pickFile } from '@/platform/file-picker';
 import { AppointmentService } from '@/services/appointment-service';
 import { PatientDocumentsService } from '@/services/patient-documents-service';
@@ -67,11 +67,17 @@ export function MyDocumentsSection({ token }: { token: string }) {
   const [busyId, setBusyId] = useState<number>();
   const {
     loading,
+    error,
     data: documents = [],
     reload: load,
   } = useLoad(
     useCallback(() => service.listMyDocuments(), [service]),
-    { failure: (e) => logger.error('Erreur chargement documents : ', e) },
+    {
+      failure: (e) => {
+        logger.error('Erreur chargement documents : ', e);
+        return failureText(e, 'Impossible de charger vos documents.');
+      },
+    },
   );
 
   const upload = async () => {
@@ -96,13 +102,16 @@ export function MyDocumentsSection({ token }: { token: string }) {
   };
 
   const open = async (doc: MyDocument) => {
+    // The viewer is made ready within the tap (a browser refuses a tab opened later).
+    const viewer = prepareDocumentViewer();
     setBusyId(doc.id);
     try {
       const file = await service.downloadMyDocumentBytes(doc.id);
       const name = myDocumentFileName(doc.id, doc.fileName);
       const uri = await saveToDocumentCache(name, file.bytes, file.contentType);
-      await openDocumentFile(uri, file.contentType);
+      await viewer.open(uri, file.contentType);
     } catch (e) {
+      viewer.cancel();
       logger.error('Erreur ouverture document : ', e);
       if (shown.current) showErrorSnackbar("Impossible d'ouvrir ce document.", 4000);
     } finally {
@@ -217,6 +226,13 @@ export function MyDocumentsSection({ token }: { token: string }) {
       </View>
       {loading ? (
         <ActivityIndicator color={DOSSIER_ACCENT} testID="mydoc-loading" />
+      ) : error !== undefined ? (
+        <View style={styles.failure} testID="mydoc-error">
+          <Text style={styles.muted}>{error}</Text>
+          <Button mode="text" textColor={DOSSIER_ACCENT} onPress={() => void load()}>
+            Réessayer
+          </Button>
+        </View>
       ) : documents.length === 0 ? (
         <Text style={styles.muted}>Aucun document personnel pour le moment.</Text>
       ) : (
@@ -257,4 +273,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1 },
   muted: { color: '#757575', paddingVertical: 8 },
+  failure: { alignItems: 'flex-start' },
 });

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { failureText } from '@/http/errors';
 
 import type { KeluCoinTransaction } from '@/models/kelu-coin-transaction';
 import type { KeluCoinService } from '@/services/kelu-coin-service';
@@ -22,11 +23,11 @@ function pendingOf<T>(load: Load<T>): Pending<T> {
 export function useKeluCoins(service: KeluCoinService) {
   const balance = useLoad(
     useCallback(async () => (await service.fetchBalance()).balance, [service]),
-    { failure: () => "Impossible d'afficher le solde" },
+    { failure: (e) => failureText(e, "Impossible d'afficher le solde") },
   );
   const transactions = useLoad<KeluCoinTransaction[]>(
     useCallback(() => service.fetchTransactions(), [service]),
-    { failure: () => "Impossible de récupérer l'historique des transactions" },
+    { failure: (e) => failureText(e, "Impossible de récupérer l'historique des transactions") },
   );
   const reloadBalance = balance.reload;
   const reloadTransactions = transactions.reload;
