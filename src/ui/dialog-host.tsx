@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dialog, Modal, Portal, useTheme } from 'react-native-paper';
+import { Modal, Portal, useTheme, type MD3Theme } from 'react-native-paper';
 import { create } from 'zustand';
+
+import { currentFocus, ModalFocusFrame } from './focus-scope';
 
 type Close<T> = (value?: T) => void;
 
@@ -11,6 +13,8 @@ interface Entry {
   dismissible: boolean;
   /** Bottom sheets: the radius of the two top corners. */
   topRadius?: number;
+  /** What had the keyboard's focus when it opened: it gets it back on closing. */
+  focusBefore: unknown;
   render: (close: Close<unknown>) => ReactNode;
   resolve: (value: unknown) => void;
 }
@@ -35,6 +39,7 @@ function open<T>(
       kind,
       dismissible,
       topRadius,
+      focusBefore: currentFocus(),
       render: render as Entry['render'],
       resolve: (value) => {
         useDialogs.setState((s) => ({ entries: s.entries.filter((e) => e.id !== id) }));
@@ -65,9 +70,37 @@ export function showBottomSheet<T>(
   return open('sheet', render, options.dismissible ?? true, options.topRadius);
 }
 
+/** Whether a dialog or a sheet is open (the app underneath then takes no focus). */
+export function useModalOpen(): boolean {
+  return useDialogs((s) => s.entries.length > 0);
+}
+
 /** Closes every open dialog and sheet (each resolves with undefined). */
 export function closeAllDialogs(): void {
   for (const entry of useDialogs.getState().entries) entry.resolve(undefined);
+}
+
+/** The name of the backdrop that closes a dismissible dialog or sheet. */
+const CLOSE_LABEL = 'Fermer';
+
+/** A dialog: Material's dialog surface, its backdrop named in French. */
+function DialogFrame({ entry }: { entry: Entry }) {
+  const theme = useTheme<MD3Theme>();
+  return (
+    <Modal
+      visible
+      dismissable={entry.dismissible}
+      dismissableBackButton={entry.dismissible}
+      onDismiss={() => entry.resolve(undefined)}
+      overlayAccessibilityLabel={CLOSE_LABEL}
+      contentContainerStyle={[
+        styles.dialog,
+        { borderRadius: 7 * theme.roundness, backgroundColor: theme.colors.elevation.level3 },
+      ]}
+    >
+      <ModalFocusFrame returnTo={entry.focusBefore}>{entry.render(entry.resolve)}</ModalFocusFrame>
+    </Modal>
+  );
 }
 
 function SheetFrame({ entry }: { entry: Entry }) {
@@ -77,6 +110,7 @@ function SheetFrame({ entry }: { entry: Entry }) {
       visible
       dismissable={entry.dismissible}
       onDismiss={() => entry.resolve(undefined)}
+      overlayAccessibilityLabel={CLOSE_LABEL}
       style={styles.sheetModal}
       contentContainerStyle={[
         styles.sheet,
@@ -87,7 +121,7 @@ function SheetFrame({ entry }: { entry: Entry }) {
         },
       ]}
     >
-      {entry.render(entry.resolve)}
+      <ModalFocusFrame returnTo={entry.focusBefore}>{entry.render(entry.resolve)}</ModalFocusFrame>
     </Modal>
   );
 }
@@ -99,15 +133,7 @@ export function DialogHost() {
     <Portal>
       {entries.map((entry) =>
         entry.kind === 'dialog' ? (
-          <Dialog
-            key={entry.id}
-            visible
-            dismissable={entry.dismissible}
-            dismissableBackButton={entry.dismissible}
-            onDismiss={() => entry.resolve(undefined)}
-          >
-            {entry.render(entry.resolve)}
-          </Dialog>
+          <DialogFrame key={entry.id} entry={entry} />
         ) : (
           <SheetFrame key={entry.id} entry={entry} />
         ),
@@ -117,6 +143,7 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
+  dialog: { marginHorizontal: 26, justifyContent: 'flex-start' },
   sheetModal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
     borderTopLeftRadius: 16,

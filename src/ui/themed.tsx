@@ -2,6 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Appbar, Button, Card, Divider, List, useTheme, type MD3Theme } from 'react-native-paper';
 
+import { BackArrow, PageBackArrow } from './page-back';
 import { isRoleTheme, type RoleComponentTheme } from './theme/role-theme';
 
 /**
@@ -13,7 +14,17 @@ function useRoleComponents(): RoleComponentTheme | null {
   return isRoleTheme(theme) ? theme.roleComponents : null;
 }
 
-export function ThemedAppBar(props: { title: string; onBack?: () => void; actions?: ReactNode }) {
+/**
+ * A page's app bar. `onBack` draws the back arrow with that action; `back`
+ * draws the page's usual back (`usePageBack`) for a page opened over a tab
+ * or a shell.
+ */
+export function ThemedAppBar(props: {
+  title: string;
+  onBack?: () => void;
+  back?: boolean;
+  actions?: ReactNode;
+}) {
   const role = useRoleComponents()?.appBar;
   return (
     <Appbar.Header
@@ -23,7 +34,9 @@ export function ThemedAppBar(props: { title: string; onBack?: () => void; action
       }
     >
       {props.onBack ? (
-        <Appbar.BackAction onPress={props.onBack} color={role?.foregroundColor} />
+        <BackArrow onPress={props.onBack} color={role?.foregroundColor} />
+      ) : props.back ? (
+        <PageBackArrow color={role?.foregroundColor} />
       ) : null}
       <Appbar.Content
         title={props.title}

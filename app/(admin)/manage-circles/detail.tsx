@@ -1,8 +1,8 @@
 import { CircleDetailScreen } from '@/features/admin/circle-detail-screen';
-import { NoCircleSelectedPage } from '@/features/admin/no-circle-selected-page';
+import { NoCirclePage } from '@/features/circles/no-circle-page';
 import { useRoutePayload } from '@/features/root/route-hooks';
 
 export default function CircleDetailRoute() {
   const circle = useRoutePayload('Circle');
-  return circle === null ? <NoCircleSelectedPage /> : <CircleDetailScreen circle={circle} />;
+  return circle === null ? <NoCirclePage /> : <CircleDetailScreen circle={circle} />;
 }

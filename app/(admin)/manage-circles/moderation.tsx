@@ -1,8 +1,8 @@
 import { CircleModerationScreen } from '@/features/admin/circle-moderation-screen';
-import { NoCircleSelectedPage } from '@/features/admin/no-circle-selected-page';
+import { NoCirclePage } from '@/features/circles/no-circle-page';
 import { useRoutePayload } from '@/features/root/route-hooks';
 
 export default function CircleModerationRoute() {
   const circle = useRoutePayload('Circle');
-  return circle === null ? <NoCircleSelectedPage /> : <CircleModerationScreen circle={circle} />;
+  return circle === null ? <NoCirclePage /> : <CircleModerationScreen circle={circle} />;
 }

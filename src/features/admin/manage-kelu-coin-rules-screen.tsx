@@ -88,7 +88,7 @@ export function ManageKeluCoinRulesScreen() {
 
   return (
     <View style={styles.fill}>
-      <ThemedAppBar title="Règles KeluCoins" />
+      <ThemedAppBar title="Règles KeluCoins" back />
       {body}
     </View>
   );
