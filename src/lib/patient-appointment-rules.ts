@@ -120,3 +120,19 @@ export function splitByEnd<T extends Pick<CardAppointment, 'date' | 'duration'>>
   past.sort((a, b) => b.date.getTime() - a.date.getTime());
   return { upcoming, past };
 }
+
+/**
+ * Whether an appointment counts in the "Mes RDV" badge and the home's
+ * "RDV à venir" card: pending or confirmed and not yet ended, as the
+ * backend's upcoming list counts them. A cancelled appointment still ahead
+ * stays in the list's "À venir" segment but is not one to attend.
+ */
+export function countsAsUpcoming(
+  a: Pick<CardAppointment, 'date' | 'duration' | 'status'>,
+  now: Date,
+): boolean {
+  const s = lower(a.status);
+  return (
+    (s === 'pending' || s === 'confirmed') && a.date.getTime() + a.duration * MINUTE > now.getTime()
+  );
+}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '@/http/logger';
-import { splitByEnd } from '@/lib/patient-appointment-rules';
+import { countsAsUpcoming, splitByEnd } from '@/lib/patient-appointment-rules';
 import type { Appointment } from '@/models/appointment';
 import { AppointmentService } from '@/services/appointment-service';
 import { useNavigationCountersProvider, useSessionProvider } from '@/state/app-holders';
@@ -64,7 +64,7 @@ export function usePatientAppointments() {
     setNow(at);
     setUpcoming(split.upcoming);
     setPast(split.past);
-    writeUpcomingCount(counters, split.upcoming.length);
+    writeUpcomingCount(counters, split.upcoming.filter((a) => countsAsUpcoming(a, at)).length);
   }, [token, patientId, counters, shownRef]);
 
   const load = useCallback(async () => {

@@ -42,7 +42,9 @@ export function SlotViewHeader(props: {
     <Appbar.Header
       statusBarHeight={props.embedded ? 0 : undefined}
       style={{ backgroundColor: theme.colors.primary }}
-      theme={{ colors: { onSurface: theme.colors.onPrimary } }}
+      theme={{
+        colors: { onSurface: theme.colors.onPrimary, onSurfaceVariant: theme.colors.onPrimary },
+      }}
     >
       {props.onBack ? <BackArrow onPress={props.onBack} color={theme.colors.onPrimary} /> : null}
       <Appbar.Content title={props.title} color={theme.colors.onPrimary} />
