@@ -9,6 +9,7 @@ import type { Role } from '@/models/role';
 import { RoleService } from '@/services/role-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { ScreenState } from '@/ui/screen-state';
+import { readableOn } from '@/ui/theme/contrast';
 import { ThemedAppBar } from '@/ui/themed';
 import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
@@ -66,7 +67,7 @@ function RoleCard(props: {
                 mode="outlined"
                 icon="delete-outline"
                 compact
-                textColor={DANGER}
+                textColor={readableOn(DANGER, theme.colors.elevation.level1)}
                 onPress={props.onDelete}
               >
                 Supprimer
