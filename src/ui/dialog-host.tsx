@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Dialog, Modal, Portal, useTheme } from 'react-native-paper';
+import { Dialog, Modal, Portal, useTheme, type MD3Theme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 
 import { useEscapeKey } from '@/platform/escape-key';
+
+import { currentFocus, ModalFocusFrame } from './focus-scope';
 
 /** The room a dialog leaves above and below it, and a sheet above it. */
 const SCREEN_MARGIN = 24;
@@ -17,6 +19,8 @@ interface Entry {
   dismissible: boolean;
   /** Bottom sheets: the radius of the two top corners. */
   topRadius?: number;
+  /** What had the keyboard's focus when it opened: it gets it back on closing. */
+  focusBefore: unknown;
   render: (close: Close<unknown>) => ReactNode;
   resolve: (value: unknown) => void;
 }
@@ -41,6 +45,7 @@ function open<T>(
       kind,
       dismissible,
       topRadius,
+      focusBefore: currentFocus(),
       render: render as Entry['render'],
       resolve: (value) => {
         useDialogs.setState((s) => ({ entries: s.entries.filter((e) => e.id !== id) }));
@@ -76,6 +81,11 @@ export function closeAllDialogs(): void {
   for (const entry of useDialogs.getState().entries) entry.resolve(undefined);
 }
 
+/** Whether a dialog or a sheet is open (the app underneath then takes no focus). */
+export function useModalOpen(): boolean {
+  return useDialogs((s) => s.entries.length > 0);
+}
+
 /**
  * A dialog's body that scrolls when it is taller than the room the dialog
  * leaves it, the title above and the actions below staying in view. Used in
@@ -89,6 +99,38 @@ export function DialogBody(props: { children?: ReactNode; testID?: string }) {
   );
 }
 
+/** The name of the backdrop that closes a dismissible dialog or sheet. */
+const CLOSE_LABEL = 'Fermer';
+
+/**
+ * A dialog: Material's dialog surface, its backdrop named in French, never
+ * taller than the screen less its margins.
+ */
+function DialogFrame({ entry }: { entry: Entry }) {
+  const theme = useTheme<MD3Theme>();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible
+      dismissable={entry.dismissible}
+      dismissableBackButton={entry.dismissible}
+      onDismiss={() => entry.resolve(undefined)}
+      overlayAccessibilityLabel={CLOSE_LABEL}
+      contentContainerStyle={[
+        styles.dialog,
+        {
+          borderRadius: 7 * theme.roundness,
+          backgroundColor: theme.colors.elevation.level3,
+          maxHeight: height - insets.top - insets.bottom - 2 * SCREEN_MARGIN,
+        },
+      ]}
+    >
+      <ModalFocusFrame returnTo={entry.focusBefore}>{entry.render(entry.resolve)}</ModalFocusFrame>
+    </Modal>
+  );
+}
+
 function SheetFrame({ entry }: { entry: Entry }) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
@@ -98,6 +140,7 @@ function SheetFrame({ entry }: { entry: Entry }) {
       visible
       dismissable={entry.dismissible}
       onDismiss={() => entry.resolve(undefined)}
+      overlayAccessibilityLabel={CLOSE_LABEL}
       style={styles.sheetModal}
       contentContainerStyle={[
         styles.sheet,
@@ -109,7 +152,9 @@ function SheetFrame({ entry }: { entry: Entry }) {
       ]}
     >
       {/* Held to the sheet's height: a scrolling content scrolls within it. */}
-      <View style={styles.sheetContent}>{entry.render(entry.resolve)}</View>
+      <View style={styles.sheetContent}>
+        <ModalFocusFrame returnTo={entry.focusBefore}>{entry.render(entry.resolve)}</ModalFocusFrame>
+      </View>
     </Modal>
   );
 }
@@ -117,24 +162,13 @@ function SheetFrame({ entry }: { entry: Entry }) {
 /** Mounted once in the app root; renders the open dialogs and sheets. */
 export function DialogHost() {
   const entries = useDialogs((s) => s.entries);
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const top = entries.at(-1);
   useEscapeKey(top?.dismissible ? () => top.resolve(undefined) : null);
   return (
     <Portal>
       {entries.map((entry) =>
         entry.kind === 'dialog' ? (
-          <Dialog
-            key={entry.id}
-            visible
-            dismissable={entry.dismissible}
-            dismissableBackButton={entry.dismissible}
-            onDismiss={() => entry.resolve(undefined)}
-            style={{ maxHeight: height - insets.top - insets.bottom - 2 * SCREEN_MARGIN }}
-          >
-            {entry.render(entry.resolve)}
-          </Dialog>
+          <DialogFrame key={entry.id} entry={entry} />
         ) : (
           <SheetFrame key={entry.id} entry={entry} />
         ),
@@ -153,4 +187,5 @@ const styles = StyleSheet.create({
   },
   sheetContent: { flexShrink: 1, minHeight: 0 },
   dialogBody: { flexGrow: 0, flexShrink: 1 },
+  dialog: { marginHorizontal: 26, justifyContent: 'flex-start' },
 });

@@ -11,6 +11,7 @@ import {
   type MD3Theme,
 } from 'react-native-paper';
 
+import { BackArrow, PageBackArrow } from './page-back';
 import { isRoleTheme, type RoleComponentTheme } from './theme/role-theme';
 
 /**
@@ -54,7 +55,17 @@ function BarActions(props: { foreground: string; children: ReactNode }) {
   );
 }
 
-export function ThemedAppBar(props: { title: string; onBack?: () => void; actions?: ReactNode }) {
+/**
+ * A page's app bar. `onBack` draws the back arrow with that action; `back`
+ * draws the page's usual back (`usePageBack`) for a page opened over a tab
+ * or a shell.
+ */
+export function ThemedAppBar(props: {
+  title: string;
+  onBack?: () => void;
+  back?: boolean;
+  actions?: ReactNode;
+}) {
   const role = useRoleComponents()?.appBar;
   return (
     <Appbar.Header
@@ -64,7 +75,9 @@ export function ThemedAppBar(props: { title: string; onBack?: () => void; action
       }
     >
       {props.onBack ? (
-        <Appbar.BackAction onPress={props.onBack} color={role?.foregroundColor} />
+        <BackArrow onPress={props.onBack} color={role?.foregroundColor} />
+      ) : props.back ? (
+        <PageBackArrow color={role?.foregroundColor} />
       ) : null}
       <Appbar.Content
         title={props.title}

@@ -1,4 +1,4 @@
-import { NoCircleSelectedPage } from '@/features/admin/no-circle-selected-page';
+import { NoCirclePage } from '@/features/circles/no-circle-page';
 import { useRoutePayload } from '@/features/root/route-hooks';
 import { signedInPage } from '@/features/signed-in-page';
 
@@ -6,5 +6,5 @@ const CircleDetailScreen = signedInPage('CircleDetailScreen');
 
 export default function CircleDetailRoute() {
   const circle = useRoutePayload('Circle');
-  return circle === null ? <NoCircleSelectedPage /> : <CircleDetailScreen circle={circle} />;
+  return circle === null ? <NoCirclePage /> : <CircleDetailScreen circle={circle} />;
 }

@@ -1,4 +1,4 @@
-import { NoCircleSelectedPage } from '@/features/admin/no-circle-selected-page';
+import { NoCirclePage } from '@/features/circles/no-circle-page';
 import { useRoutePayload } from '@/features/root/route-hooks';
 import { signedInPage } from '@/features/signed-in-page';
 
@@ -6,5 +6,5 @@ const CircleModerationScreen = signedInPage('CircleModerationScreen');
 
 export default function CircleModerationRoute() {
   const circle = useRoutePayload('Circle');
-  return circle === null ? <NoCircleSelectedPage /> : <CircleModerationScreen circle={circle} />;
+  return circle === null ? <NoCirclePage /> : <CircleModerationScreen circle={circle} />;
 }

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text, TextInput, useTheme } from 'react-native-paper';
@@ -19,7 +18,6 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "Attribuer un modérateur": a search of the accounts, then one made moderator of the circle. */
 export function AssignModeratorScreen(props: { circleId: number }) {
-  const router = useRouter();
   const theme = useTheme();
   const shown = useShown();
   const page = usePageResult<boolean>();
@@ -60,10 +58,7 @@ export function AssignModeratorScreen(props: { circleId: number }) {
 
   return (
     <View style={styles.fill}>
-      <ThemedAppBar
-        title="Attribuer un modérateur"
-        onBack={router.canGoBack() ? () => router.back() : undefined}
-      />
+      <ThemedAppBar title="Attribuer un modérateur" back />
       <TextInput
         mode="outlined"
         placeholder="Rechercher un utilisateur (nom, email)"

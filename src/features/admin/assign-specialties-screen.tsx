@@ -189,7 +189,7 @@ export function AssignSpecialtiesScreen() {
   const filtered = filterPractitioners(practitioners.data ?? [], search);
   return (
     <View style={styles.fill}>
-      <ThemedAppBar title="Spécialités des praticiens" />
+      <ThemedAppBar title="Spécialités des praticiens" back />
       <ScreenState
         loading={practitioners.loading}
         loadingTestID="admin-specialties-loading"

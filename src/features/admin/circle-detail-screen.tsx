@@ -45,10 +45,7 @@ export function CircleDetailScreen(props: { circle: Circle }) {
 
   return (
     <View style={styles.fill}>
-      <ThemedAppBar
-        title={circle.name}
-        onBack={router.canGoBack() ? () => router.back() : undefined}
-      />
+      <ThemedAppBar title={circle.name} back />
       <ScrollView contentContainerStyle={styles.content}>
         <Card style={styles.header}>
           <View style={styles.headerRow}>

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text, useTheme } from 'react-native-paper';
@@ -27,7 +26,6 @@ const isHidden = (post: JsonMap) => post.is_hidden === true;
 
 /** "Modération - name": the circle's posts awaiting moderation, hidden or shown one by one. */
 export function CircleModerationScreen(props: { circle: Circle }) {
-  const router = useRouter();
   const theme = useTheme();
   const shown = useShown();
   const sessionProvider = useSessionProvider();
@@ -97,10 +95,7 @@ export function CircleModerationScreen(props: { circle: Circle }) {
 
   return (
     <View style={styles.fill}>
-      <ThemedAppBar
-        title={`Modération - ${props.circle.name}`}
-        onBack={router.canGoBack() ? () => router.back() : undefined}
-      />
+      <ThemedAppBar title={`Modération - ${props.circle.name}`} back />
       {body}
     </View>
   );

@@ -114,7 +114,7 @@ export function EditAdminProfileScreen() {
 
   return (
     <View style={styles.fill}>
-      <ThemedAppBar title="Modifier mon profil" />
+      <ThemedAppBar title="Modifier mon profil" back />
       {isLoading ? (
         <LoadingState testID="admin-profile-loading" />
       ) : (

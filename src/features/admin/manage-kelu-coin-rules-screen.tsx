@@ -93,7 +93,7 @@ export function ManageKeluCoinRulesScreen() {
 
   return (
     <View style={styles.fill}>
-      <ThemedAppBar title="Règles KeluCoins" />
+      <ThemedAppBar title="Règles KeluCoins" back />
       {body}
     </View>
   );

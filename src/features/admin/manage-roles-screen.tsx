@@ -183,7 +183,7 @@ export function ManageRolesScreen() {
     <View style={styles.fill}>
       <ThemedAppBar
         title="Rôles & permissions"
-        onBack={router.canGoBack() ? () => router.back() : undefined}
+        back
         actions={
           <Appbar.Action
             icon="plus"

@@ -67,7 +67,7 @@ export function ManageVorix2TelemedConfigScreen() {
 
   return (
     <View style={styles.fill}>
-      <ThemedAppBar title="Instance VORIX2 — clinique virtuelle" />
+      <ThemedAppBar title="Instance VORIX2 — clinique virtuelle" back />
       {config.loading ? (
         <LoadingState testID="admin-vorix2-loading" />
       ) : (

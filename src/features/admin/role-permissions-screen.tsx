@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, HelperText, IconButton, List, TextInput, useTheme } from 'react-native-paper';
@@ -57,7 +56,6 @@ function PatternField(props: {
 
 /** The editor of one role's permissions: a local copy, saved whole. */
 export function RolePermissionsScreen(props: { roleName: string }) {
-  const router = useRouter();
   const theme = useTheme();
   const shown = useShown();
   const sessionProvider = useSessionProvider();
@@ -172,10 +170,7 @@ export function RolePermissionsScreen(props: { roleName: string }) {
 
   return (
     <View style={styles.fill}>
-      <ThemedAppBar
-        title={`Permissions — ${props.roleName}`}
-        onBack={router.canGoBack() ? () => router.back() : undefined}
-      />
+      <ThemedAppBar title={`Permissions — ${props.roleName}`} back />
       {body}
     </View>
   );

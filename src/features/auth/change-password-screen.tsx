@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { AuthService } from '@/services/auth-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { validateNewPassword, validatePasswordConfirmation } from '@/lib/password-rules';
+import { BackArrow, usePageBack } from '@/ui/page-back';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { useShown } from '@/ui/use-shown';
 
@@ -17,7 +17,6 @@ type Field = 'current' | 'next' | 'confirm';
 
 /** Replaces the signed-in user's password; the session stays as it is. */
 export function ChangePasswordScreen() {
-  const router = useRouter();
   const shown = useShown();
   const sessionProvider = useSessionProvider();
   const [auth] = useState(() => new AuthService());
@@ -34,7 +33,7 @@ export function ChangePasswordScreen() {
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
   const [loading, setLoading] = useState(false);
 
-  const leave = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const leave = usePageBack();
 
   const submit = async () => {
     const next = {
@@ -83,7 +82,7 @@ export function ChangePasswordScreen() {
   return (
     <View style={styles.fill}>
       <Appbar.Header>
-        {router.canGoBack() ? <Appbar.BackAction onPress={() => router.back()} /> : null}
+        <BackArrow onPress={leave} />
         <Appbar.Content title="Modifier mon mot de passe" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">

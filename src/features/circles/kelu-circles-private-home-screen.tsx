@@ -48,6 +48,8 @@ function SearchField(props: { hint: string; query: string; onChange(text: string
     <Searchbar
       placeholder={props.hint}
       accessibilityLabel={props.hint}
+      searchAccessibilityLabel="Rechercher"
+      clearAccessibilityLabel="Effacer"
       value={props.query}
       onChangeText={props.onChange}
       style={styles.search}

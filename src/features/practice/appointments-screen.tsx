@@ -40,7 +40,7 @@ export function AppointmentsScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ThemedAppBar title="Mes rendez-vous" />
+      <ThemedAppBar title="Mes rendez-vous" back />
       <ScreenState
         loading={loading}
         loadingTestID="appointments-loading"

@@ -423,7 +423,11 @@ export function EditPractitionerProfileScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => void onHeaderBack()} testID="profile-back" />
+        <Appbar.BackAction
+          onPress={() => void onHeaderBack()}
+          accessibilityLabel="Retour"
+          testID="profile-back"
+        />
         <Appbar.Content title="Modifier le profil praticien" />
         <Appbar.Action icon="help-circle-outline" accessibilityLabel="Aide" onPress={showHelp} />
       </Appbar.Header>

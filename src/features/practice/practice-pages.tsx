@@ -1,9 +1,6 @@
-import { useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
-
 import { useRoutePayload } from '@/features/root/route-hooks';
-import { FilledButton, ThemedAppBar } from '@/ui/themed';
+import { ExpiredPage } from '@/ui/expired-page';
+import { usePageBack } from '@/ui/page-back';
 
 import {
   BlockSlotScreen,
@@ -18,34 +15,9 @@ import { SlotsDayView } from './slots-day-view';
  * slot-blocking flow). A reload forgets the values: the page then says so
  * and offers to go back.
  */
-function ExpiredPage(props: { title: string }) {
-  const router = useRouter();
-  const theme = useTheme();
-  const leave = () => (router.canGoBack() ? router.back() : router.replace('/'));
-  return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ThemedAppBar title={props.title} />
-      <View style={styles.centre}>
-        <Icon source="timer-sand-empty" size={48} color="#9E9E9E" />
-        <Text style={styles.text}>Cette page a expiré.</Text>
-        <FilledButton onPress={leave} testID="expired-page-back">
-          Retour
-        </FilledButton>
-      </View>
-    </View>
-  );
-}
-
-function useBack() {
-  const router = useRouter();
-  return () => {
-    if (router.canGoBack()) router.back();
-  };
-}
-
 export function SlotsViewPage(props: { calendar: boolean }) {
   const payload = useRoutePayload('SlotList');
-  const back = useBack();
+  const back = usePageBack();
   if (payload === null) {
     return <ExpiredPage title={props.calendar ? 'Vue calendrier' : 'Créneaux par jour'} />;
   }
@@ -73,9 +45,3 @@ export function ManualBookingPage() {
   if (payload === null) return <ExpiredPage title="Confirmer le RDV cabinet" />;
   return <ConfirmManualAppointmentScreen {...payload} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  text: { fontSize: 16, textAlign: 'center' },
-});

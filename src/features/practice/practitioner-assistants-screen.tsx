@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import {
@@ -64,7 +63,6 @@ function LinkDialog(props: { close(email?: string): void }) {
 /** "Mes assistants": the practitioner's linked assistants, link by e-mail, unlink. */
 export function PractitionerAssistantsScreen() {
   const theme = useTheme();
-  const router = useRouter();
   const sessionProvider = useSessionProvider();
   const shown = useShown();
   const [service] = useState(
@@ -166,10 +164,7 @@ export function PractitionerAssistantsScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ThemedAppBar
-        title="Mes assistants"
-        onBack={router.canGoBack() ? () => router.back() : undefined}
-      />
+      <ThemedAppBar title="Mes assistants" back />
       {loading ? (
         <View style={styles.centred}>
           <ActivityIndicator color={theme.colors.primary} testID="assistants-loading" />

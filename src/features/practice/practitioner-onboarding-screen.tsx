@@ -14,6 +14,7 @@ import { formatTimeOfDay } from '@/lib/picker-values';
 import { dayNames } from '@/lib/weekdays';
 import { TimeField } from '@/ui/date-time-picker';
 import { LoadingButton } from '@/ui/loading-button';
+import { PageBackArrow } from '@/ui/page-back';
 import { SelectField } from '@/ui/select-field';
 import { brandColor } from '@/ui/theme/brand-color';
 
@@ -52,6 +53,7 @@ export function PractitionerOnboardingScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
+        <PageBackArrow />
         <Appbar.Content title="Configurer mes disponibilités" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { AvailableSlot } from '@/models/available-slot';
+import { usePageBack } from '@/ui/page-back';
 
 import { SlotViewHeader } from './slot-views-shared';
 import { SlotsCalendarView } from './slots-calendar-view';
@@ -17,10 +18,11 @@ const TABS = [
 export function PractitionerSlotsScreen(props: { slots: readonly AvailableSlot[] }) {
   const theme = useTheme();
   const [tab, setTab] = useState(0);
+  const back = usePageBack();
   const onPrimary = theme.colors.onPrimary;
   return (
     <View style={styles.page}>
-      <SlotViewHeader title="Mes créneaux disponibles" />
+      <SlotViewHeader title="Mes créneaux disponibles" onBack={back} />
       <View style={[styles.tabs, { backgroundColor: theme.colors.primary }]} role="tablist">
         {TABS.map((t, index) => {
           const selected = tab === index;

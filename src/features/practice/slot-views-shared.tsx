@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { AvailableSlot } from '@/models/available-slot';
+import { BackArrow } from '@/ui/page-back';
 
 /** "HH:mm → HH:mm" of a slot, as the backend wrote its times. */
 export function slotTimeRange(slot: AvailableSlot): string {
@@ -45,9 +46,7 @@ export function SlotViewHeader(props: {
         colors: { onSurface: theme.colors.onPrimary, onSurfaceVariant: theme.colors.onPrimary },
       }}
     >
-      {props.onBack ? (
-        <Appbar.BackAction onPress={props.onBack} color={theme.colors.onPrimary} />
-      ) : null}
+      {props.onBack ? <BackArrow onPress={props.onBack} color={theme.colors.onPrimary} /> : null}
       <Appbar.Content title={props.title} color={theme.colors.onPrimary} />
       {props.children}
     </Appbar.Header>

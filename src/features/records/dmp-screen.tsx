@@ -214,7 +214,7 @@ export function DMPScreen({ token }: { token: string }) {
 
   return (
     <View style={styles.screen}>
-      <ThemedAppBar title="Mon dossier médical" />
+      <ThemedAppBar title="Mon dossier médical" back />
       {body}
     </View>
   );

@@ -4,7 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 import { GestureRoot } from '@/platform/gesture-root';
 import { VideoConferenceHost } from '@/platform/video-conference-host';
 import { AppHoldersProvider, useSession } from '@/state/app-holders';
-import { DialogHost } from '@/ui/dialog-host';
+import { DialogHost, useModalOpen } from '@/ui/dialog-host';
+import { FocusScope } from '@/ui/focus-scope';
 import { SnackbarHost } from '@/ui/snackbar-host';
 import { themeForRole } from '@/ui/theme/role-theme';
 import type { SessionProvider } from '@/state/session-provider';
@@ -32,7 +33,9 @@ export function MyApp(props: { sessionProvider: SessionProvider; children?: Reac
     <GestureRoot>
       <AppHoldersProvider sessionProvider={props.sessionProvider}>
         <RoleThemedPaper>
-          <RootBuilder>{props.children}</RootBuilder>
+          <UnderModal>
+            <RootBuilder>{props.children}</RootBuilder>
+          </UnderModal>
           <DialogHost />
           <SnackbarHost />
           <VideoConferenceHost />
@@ -40,4 +43,9 @@ export function MyApp(props: { sessionProvider: SessionProvider; children?: Reac
       </AppHoldersProvider>
     </GestureRoot>
   );
+}
+
+/** The app under the dialogs and sheets: out of reach while one is open. */
+function UnderModal(props: { children: ReactNode }) {
+  return <FocusScope hidden={useModalOpen()}>{props.children}</FocusScope>;
 }

@@ -44,6 +44,8 @@ const circle: Circle = {
 };
 
 const NO_CIRCLE = 'Aucun cercle sélectionné';
+/** A page whose in-memory values a reload forgot. */
+const EXPIRED = 'Cette page a expiré.';
 
 beforeEach(() => {
   resetProbes();
@@ -426,18 +428,19 @@ describe('route table and guards', () => {
   });
 
   it.each([
-    ['circleId=abc', '/manage-circles/assign-moderator?circleId=abc'],
-    ['circleId=12a', '/manage-circles/assign-moderator?circleId=12a'],
-    ['no circleId', '/manage-circles/assign-moderator'],
-    ['detail without payload', '/manage-circles/detail'],
+    ['circleId=abc', '/manage-circles/assign-moderator?circleId=abc', NO_CIRCLE],
+    ['circleId=12a', '/manage-circles/assign-moderator?circleId=12a', NO_CIRCLE],
+    ['no circleId', '/manage-circles/assign-moderator', NO_CIRCLE],
+    ['detail without payload', '/manage-circles/detail', EXPIRED],
     [
       'moderation with a payload of another kind',
       () =>
         `/manage-circles/moderation?payload=${storePayload('SelectedPractitioner', practitioner)}`,
+      EXPIRED,
     ],
-  ])('shows the no-circle page for %s', async (_label, url) => {
+  ])('shows the no-circle page for %s', async (_label, url, text) => {
     renderApp(typeof url === 'string' ? url : url(), sessionOf('admin'));
-    expect(await screen.findByText(NO_CIRCLE)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 });
 

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, FAB, Icon, Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import type { KeluCoinService } from '@/services/kelu-coin-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { showBottomSheet, showDialog } from '@/ui/dialog-host';
 import { signOut } from '@/ui/logout-confirmation';
+import { PageBackArrow } from '@/ui/page-back';
 import { PopupMenu } from '@/ui/popup-menu';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { useShown } from '@/ui/use-shown';
@@ -116,7 +116,6 @@ function PaymentsTab() {
 
 /** The user's wallet: the coins tab, the payments to come, a menu and the actions button. */
 export function WalletScreen(props: { service: KeluCoinService }) {
-  const router = useRouter();
   const shown = useShown();
   const sessionProvider = useSessionProvider();
   const [tab, setTab] = useState<WalletTab>('coins');
@@ -148,9 +147,7 @@ export function WalletScreen(props: { service: KeluCoinService }) {
   return (
     <View style={styles.page} testID="wallet-screen">
       <Appbar.Header style={styles.appBar} statusBarHeight={0}>
-        {router.canGoBack() && (
-          <Appbar.BackAction onPress={() => router.back()} accessibilityLabel="Retour" />
-        )}
+        <PageBackArrow />
         <Appbar.Content title="" />
         <Appbar.Action icon="cog-outline" accessibilityLabel="Paramètres" onPress={() => {}} />
         <PopupMenu
