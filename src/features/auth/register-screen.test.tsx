@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { contrastRatio } from '@/ui/theme/contrast';
 
 import RegisterPractitionerRoute from '../../../app/register-practitioner';
 import { consoleLines } from '../../../test/console-guard';
@@ -106,6 +108,12 @@ describe('RegisterScreen', () => {
       width: '100%',
       backgroundColor: '#4CAF50',
     });
+    // The bar keeps the level's colour; its label is dark enough to read on the white card.
+    for (const typed of ['', 'abcdefgh', 'abcdefg1', 'Abcdefg1', 'Secret12!']) {
+      fireEvent.changeText(screen.getByTestId('register-password-input'), typed);
+      const label = StyleSheet.flatten(screen.getByTestId('register-strength-label').props.style);
+      expect(contrastRatio(label.color as string, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    }
     expect(screen.getByTestId('register-confirm-match-icon')).toBeTruthy();
     expect(screen.queryByTestId('register-confirm-mismatch-icon')).toBeNull();
   });

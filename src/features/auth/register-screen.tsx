@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { readableOn } from '@/ui/theme/contrast';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
 import { LoadingButton } from '@/ui/loading-button';
 import { PasswordField } from '@/ui/password-field';
 
-import { authColors, signUpAccents } from './auth-look';
+import { authCard, authColors, signUpAccents } from './auth-look';
 import { CountryDropdown } from './country-dropdown';
 import {
   EmailField,
@@ -95,7 +96,10 @@ export function RegisterScreen() {
         <Text>
           {'Force du mot de passe: '}
           <Text
-            style={{ color: strength.color, fontWeight: 'bold' }}
+            style={{
+              color: readableOn(strength.color, authCard.backgroundColor),
+              fontWeight: 'bold',
+            }}
             testID="register-strength-label"
           >
             {strength.label}
