@@ -153,7 +153,9 @@ function SheetFrame({ entry }: { entry: Entry }) {
     >
       {/* Held to the sheet's height: a scrolling content scrolls within it. */}
       <View style={styles.sheetContent}>
-        <ModalFocusFrame returnTo={entry.focusBefore}>{entry.render(entry.resolve)}</ModalFocusFrame>
+        <ModalFocusFrame returnTo={entry.focusBefore}>
+          {entry.render(entry.resolve)}
+        </ModalFocusFrame>
       </View>
     </Modal>
   );
