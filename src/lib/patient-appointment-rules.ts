@@ -120,3 +120,14 @@ export function splitByEnd<T extends Pick<CardAppointment, 'date' | 'duration'>>
   past.sort((a, b) => b.date.getTime() - a.date.getTime());
   return { upcoming, past };
 }
+
+/**
+ * What the clock decides on the cards of `items` built at `now`: their
+ * windows and tap texts. Two readings that agree draw the same cards.
+ */
+export function patientClockFace(items: readonly CardAppointment[], now: Date) {
+  return items.map((a) => {
+    const w = cardWindows(a, now);
+    return { ...w, refusal: joinRefusalText(a, w.start, now, (d) => String(d.getTime())) };
+  });
+}
