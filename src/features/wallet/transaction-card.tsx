@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import type { KeluCoinTransaction } from '@/models/kelu-coin-transaction';
 
@@ -18,10 +19,15 @@ export function signedAmount(amount: number): { text: string; color: string; ico
     : { text: `+${amount}`, color: walletColors.credit, icon: 'plus-circle' };
 }
 
-export function TransactionCard({ transaction }: { transaction: KeluCoinTransaction }) {
+/** One row of the history: a white rounded box, lighter than a card component. */
+export const TransactionCard = memo(function TransactionCard({
+  transaction,
+}: {
+  transaction: KeluCoinTransaction;
+}) {
   const sign = signedAmount(transaction.amount);
   return (
-    <Card style={styles.card} mode="elevated" testID={`wallet-transaction-${transaction.id}`}>
+    <View style={styles.card} testID={`wallet-transaction-${transaction.id}`}>
       <View style={styles.row}>
         <View style={[styles.iconBox, { backgroundColor: `${sign.color}1A` }]}>
           <Icon source={sign.icon} size={24} color={sign.color} />
@@ -39,12 +45,18 @@ export function TransactionCard({ transaction }: { transaction: KeluCoinTransact
           {sign.text}
         </Text>
       </View>
-    </Card>
+    </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 8, backgroundColor: '#FFFFFF' },
+  // Paper's elevated card, drawn with a plain view.
+  card: {
+    marginBottom: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   iconBox: {
     width: 48,
