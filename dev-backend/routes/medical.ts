@@ -17,10 +17,15 @@ import {
 const LOCKED =
   'Dossier pas encore disponible : la téléconsultation doit être confirmée et avoir lieu aujourd’hui';
 
-/** A teleconsultation opens its clinical records once confirmed and on its day (backend zone). */
+/**
+ * A teleconsultation opens its clinical records once confirmed and on its day
+ * (backend zone), and keeps them open once completed.
+ */
 export function clinicalRecordsOpen(ctx: DevContext, a: DevAppointment, now = Date.now()) {
   if (a.location_type !== 'teleconsultation') return true;
-  if (a.status.toLowerCase() !== 'confirmed') return false;
+  const status = a.status.toLowerCase();
+  if (status === 'completed' || status === 'done') return true;
+  if (status !== 'confirmed') return false;
   const offset = ctx.settings.zoneOffsetMinutes;
   return zoneDate(now, offset) >= zoneDate(a.date, offset);
 }

@@ -27,6 +27,10 @@ describe('clinical tabs lock', () => {
     ['confirmed tomorrow', tele('confirmed', local(2026, 3, 6, 0, 5)), false],
     ['pending today', tele('pending', local(2026, 3, 5, 8)), false],
     ['pending yesterday', tele('pending', local(2026, 3, 4, 8)), false],
+    ['completed today', tele('completed', local(2026, 3, 5, 8)), true],
+    ['"DONE" yesterday', tele('DONE', local(2026, 3, 4, 8)), true],
+    ['"Completed" with a later date', tele('Completed', local(2026, 3, 6, 8)), true],
+    ['cancelled today', tele('cancelled', local(2026, 3, 5, 8)), false],
   ])('%s', (_label, target, unlocked) => {
     expect(clinicalTabsUnlocked(target, now)).toBe(unlocked);
   });

@@ -12,9 +12,11 @@ function calendarDate(at: Date, zone: ZoneOffset): [number, number, number] {
 const dayNumber = ([y, m, d]: [number, number, number]) => y * 10_000 + m * 100 + d;
 
 /**
- * When the clinical tabs of a dossier open. A teleconsultation opens only once
- * it is confirmed (any letter case) and its calendar day, in the device's
- * zone, has come; any other kind of appointment is always open.
+ * When the clinical tabs of a dossier open. A teleconsultation opens once it
+ * is confirmed (any letter case) and its calendar day, in the device's zone,
+ * has come, and stays open once completed ("completed" or "done"): the
+ * practitioner still reads and sends what was written at its close. Any
+ * other kind of appointment is always open.
  */
 export function clinicalTabsUnlocked(
   target: { locationType: string; status: string; date: Date },
@@ -22,7 +24,9 @@ export function clinicalTabsUnlocked(
   zone: ZoneOffset = deviceZoneOffset,
 ): boolean {
   if (target.locationType !== 'teleconsultation') return true;
-  if (target.status.toLowerCase() !== 'confirmed') return false;
+  const status = target.status.toLowerCase();
+  if (status === 'completed' || status === 'done') return true;
+  if (status !== 'confirmed') return false;
   return dayNumber(calendarDate(now, zone)) >= dayNumber(calendarDate(target.date, zone));
 }
 

@@ -122,6 +122,22 @@ export function splitByEnd<T extends Pick<CardAppointment, 'date' | 'duration'>>
 }
 
 /**
+ * Whether an appointment counts in the "Mes RDV" badge and the home's
+ * "RDV à venir" card: pending or confirmed and not yet ended, as the
+ * backend's upcoming list counts them. A cancelled appointment still ahead
+ * stays in the list's "À venir" segment but is not one to attend.
+ */
+export function countsAsUpcoming(
+  a: Pick<CardAppointment, 'date' | 'duration' | 'status'>,
+  now: Date,
+): boolean {
+  const s = lower(a.status);
+  return (
+    (s === 'pending' || s === 'confirmed') && a.date.getTime() + a.duration * MINUTE > now.getTime()
+  );
+}
+
+/**
  * What the clock decides on the cards of `items` built at `now`: their
  * windows and tap texts. Two readings that agree draw the same cards.
  */

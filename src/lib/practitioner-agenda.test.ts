@@ -88,6 +88,18 @@ describe('the practitioner video window', () => {
     expect(tap).toBe("Ce rendez-vous est terminé, la visio n'est plus accessible.");
   });
 
+  it.each(['completed', 'Done', 'cancelled', 'canceled', 'NO_SHOW'])(
+    'offers no start button on a %s card inside the window',
+    (status) => {
+      const { rules, tap } = card(appointment({ startInMin: 5, status }));
+      expect(rules.videoAllowed).toBe(false);
+      expect(rules.showDossier).toBe(true);
+      if (/^(completed|done)$/i.test(status)) {
+        expect(tap).toBe("Ce rendez-vous est terminé, la visio n'est plus accessible.");
+      }
+    },
+  );
+
   it('offers neither dossier nor video for a cabinet appointment', () => {
     const { rules } = card(appointment({ startInMin: 5, location: 'physical' }));
     expect(rules).toMatchObject({ videoAllowed: false, showDossier: false, showEnd: false });

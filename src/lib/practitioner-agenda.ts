@@ -51,6 +51,9 @@ export interface AgendaCardRules {
   showNoShow: boolean;
 }
 
+/** Statuses after which there is no video to start. */
+const CLOSED_STATUSES = ['completed', 'done', 'cancelled', 'canceled', 'no_show'];
+
 export function agendaCardRules(a: Appointment, isPast: boolean, now: Date): AgendaCardRules {
   const start = a.date.getTime();
   const t = now.getTime();
@@ -58,7 +61,12 @@ export function agendaCardRules(a: Appointment, isPast: boolean, now: Date): Age
   const opened = t > start - VIDEO_OPENS_BEFORE_MS;
   const canCancel = canPractitionerCancelAppointment(isPast, a.status);
   return {
-    videoAllowed: !isPast && video && opened && t < start + VIDEO_CLOSES_AFTER_MS,
+    videoAllowed:
+      !isPast &&
+      video &&
+      opened &&
+      t < start + VIDEO_CLOSES_AFTER_MS &&
+      !CLOSED_STATUSES.includes(a.status.toLowerCase()),
     canCancel,
     canReschedule: canCancel,
     manageAllowed: canCancel,
@@ -73,7 +81,8 @@ export function agendaCardRules(a: Appointment, isPast: boolean, now: Date): Age
 export function videoClosedMessage(a: Appointment, isPast: boolean, now: Date): string {
   const start = a.date.getTime();
   const t = now.getTime();
-  if (isPast || t > start + VIDEO_CLOSES_AFTER_MS) {
+  const ended = ['completed', 'done'].includes(a.status.toLowerCase());
+  if (isPast || ended || t > start + VIDEO_CLOSES_AFTER_MS) {
     return "Ce rendez-vous est terminé, la visio n'est plus accessible.";
   }
   if (t < start - VIDEO_OPENS_BEFORE_MS) {

@@ -66,4 +66,27 @@ describe('clinical records on the dev backend', () => {
       await expect(service.listDocuments(id)).resolves.toEqual([]);
     }
   });
+
+  it.each(['completed', 'Done'])(
+    'keeps a %s teleconsultation open to its practitioner',
+    async (status) => {
+      // Given a teleconsultation of today that has been ended
+      const service = new MedicalRecordsService(await signIn.dossou());
+      const id = ids.teleconsultationToday;
+      const stored = backend.current.store.practice.appointments.find((a) => a.id === id)!;
+      const before = stored.status;
+      stored.status = status;
+      try {
+        // Then its clinical records can still be read and written
+        await service.upsertNote(id, 'Plan thérapeutique', 'Contrôle dans un mois');
+        await expect(service.listNotes(id)).resolves.toContainEqual({
+          title: 'Plan thérapeutique',
+          content: 'Contrôle dans un mois',
+        });
+        await expect(service.listConditions(id)).resolves.toBeDefined();
+      } finally {
+        stored.status = before;
+      }
+    },
+  );
 });

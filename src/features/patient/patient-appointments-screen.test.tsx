@@ -55,7 +55,7 @@ afterEach(() => {
 });
 
 describe('PatientAppointmentsScreen', () => {
-  it('splits by end, counts a cancelled future one as upcoming and writes the badge', async () => {
+  it('splits by end, lists a cancelled future one as upcoming but leaves it out of the badge', async () => {
     list = [
       appointment(1, -2 * HOUR, { status: 'completed' }),
       appointment(2, 48 * HOUR, { status: 'cancelled' }),
@@ -66,7 +66,7 @@ describe('PatientAppointmentsScreen', () => {
     const { holders } = renderScreen(<PatientAppointmentsScreen />);
     expect(await screen.findByText('À venir (3)')).toBeTruthy();
     expect(screen.getByText('Passés (1)')).toBeTruthy();
-    expect(holders.navigationCounters.getState().upcomingAppointmentsCount).toBe(3);
+    expect(holders.navigationCounters.getState().upcomingAppointmentsCount).toBe(2);
     const cards = screen
       .getAllByTestId(/^patient-appointment-card-\d+$/)
       .map((c) => c.props.testID);

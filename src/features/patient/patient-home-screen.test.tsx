@@ -108,4 +108,34 @@ describe('PatientHomeScreen', () => {
     expect(count(calls, '/upcoming')).toBe(before.upcoming + 1);
     expect(count(calls, '/21')).toBe(before.list + 1);
   });
+
+  it('keeps one badge beside the list across refreshes: a cancelled future one is not counted', async () => {
+    // Given a confirmed and a cancelled appointment ahead, the home and the list both shown
+    jest.useFakeTimers();
+    all = [item(6, DAY), item(7, 2 * DAY, 'cancelled'), item(8, 3 * DAY, 'pending')];
+    upcoming = [item(6, DAY), item(8, 3 * DAY, 'pending')];
+    backend();
+    const { holders } = renderScreen(
+      <>
+        <PatientHomeScreen />
+        <PatientAppointmentsScreen />
+      </>,
+    );
+    const written: number[] = [];
+    holders.navigationCounters.subscribe((s) => written.push(s.upcomingAppointmentsCount));
+    await screen.findByText('À venir (3)');
+    await waitFor(() =>
+      expect(screen.getByTestId('patient-home-upcoming-count')).toHaveTextContent(/2$/),
+    );
+    // When both refresh twice
+    for (let i = 0; i < 2; i++) {
+      await act(async () => jest.advanceTimersByTime(30_000));
+      for (let j = 0; j < 5; j++) await act(async () => undefined);
+    }
+    // Then the badge only ever read the home card's count
+    expect(holders.navigationCounters.getState().upcomingAppointmentsCount).toBe(2);
+    expect(new Set(written)).toEqual(new Set([2]));
+    expect(screen.getByTestId('patient-home-upcoming-count')).toHaveTextContent(/2$/);
+    jest.useRealTimers();
+  });
 });

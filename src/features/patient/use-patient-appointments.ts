@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '@/http/logger';
-import { patientClockFace, splitByEnd } from '@/lib/patient-appointment-rules';
+import { countsAsUpcoming, patientClockFace, splitByEnd } from '@/lib/patient-appointment-rules';
 import { keepEqualItems, sameValue } from '@/lib/same-value';
 import type { Appointment } from '@/models/appointment';
 import { AppointmentService } from '@/services/appointment-service';
@@ -92,8 +92,12 @@ export function usePatientAppointments() {
   const fetchAndStore = useCallback(async () => {
     const list = await new AppointmentService(token).getAppointmentsForPatient(String(patientId));
     if (!shownRef.current) return;
-    draw(list, new Date());
-    writeUpcomingCount(counters, shown.current.upcoming.length);
+    const at = new Date();
+    draw(list, at);
+    writeUpcomingCount(
+      counters,
+      shown.current.upcoming.filter((a) => countsAsUpcoming(a, at)).length,
+    );
   }, [token, patientId, counters, shownRef, draw]);
 
   const load = useCallback(async () => {

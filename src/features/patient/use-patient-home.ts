@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { logger } from '@/http/logger';
 import { pastVisitsOf, type PastVisit } from '@/lib/past-visits';
+import { countsAsUpcoming } from '@/lib/patient-appointment-rules';
 import type { Appointment } from '@/models/appointment';
 import { AppointmentService } from '@/services/appointment-service';
 import { PatientVisitsService } from '@/services/patient-visits-service';
@@ -34,9 +35,13 @@ export function usePatientHome() {
         patientId,
       );
       if (!shownRef.current) return;
-      setUpcoming(answer);
+      // The backend's list, held to the count the appointment list writes
+      // too, so the card and the badge read the same number.
+      const now = new Date();
+      const kept = answer.filter((a) => countsAsUpcoming(a, now));
+      setUpcoming(kept);
       setLoadingUpcoming(false);
-      writeUpcomingCount(counters, answer.length);
+      writeUpcomingCount(counters, kept.length);
     } catch (e) {
       logger.error('Erreur chargement RDV à venir : ', e);
       if (shownRef.current) setLoadingUpcoming(false);

@@ -22,7 +22,7 @@ const countries = [
 ];
 const cities: Record<string, string[]> = { BJ: ['Cotonou', 'Parakou'], SN: ['Dakar'] };
 
-function profile(place: { country: string; city: string }) {
+function profile(place: { country: string; city: string }, gender = 'Femme') {
   return {
     practitioner: {
       id: 311,
@@ -35,7 +35,7 @@ function profile(place: { country: string; city: string }) {
         last_name: 'Agossou',
         email: 'dr.agossou@dornvel.test',
         phone_number: '+229 90 00-03 01',
-        gender: 'Femme',
+        gender,
       },
       specialties: [],
       professional_location: { ...place, address_line: 'Cadjèhoun' },
@@ -45,7 +45,7 @@ function profile(place: { country: string; city: string }) {
   };
 }
 
-function backend(place: { country: string; city: string }) {
+function backend(place: { country: string; city: string }, gender?: string) {
   return fakeNetwork(({ method, path }) => {
     if (path === '/public/countries-enabled') return { status: 200, body: countries };
     const city = /^\/public\/countries\/(\w+)\/cities$/.exec(path);
@@ -62,7 +62,7 @@ function backend(place: { country: string; city: string }) {
     }
     if (path === '/users/me/avatar') return { status: 200, body: { avatar_url: 'http://x/a.png' } };
     if (method === 'PUT') return { status: 200, body: { success: true } };
-    return { status: 200, body: profile(place) };
+    return { status: 200, body: profile(place, gender) };
   });
 }
 
@@ -97,6 +97,48 @@ describe('EditPractitionerProfileScreen', () => {
       professional_city: 'Bamako',
       professional_address_line: 'Cadjèhoun',
     });
+  });
+
+  it.each([
+    // stored, shown, ticked
+    ['female', 'Femme', 'Femme'],
+    ['MALE', 'Homme', 'Homme'],
+    ['other', 'Autre', 'Autre'],
+    ['non-binaire', 'non-binaire', null],
+  ])(
+    'shows the stored gender %s as %s and keeps it when untouched',
+    async (stored, shown, ticked) => {
+      // Given a profile stored with that gender
+      const calls = backend({ country: 'BJ', city: 'Cotonou' }, stored);
+      renderEditor();
+      await screen.findByTestId('profile-city', {}, SLOW);
+      // Then the field shows its label, a save sends it back as stored, and the sheet ticks it
+      expect(screen.getByTestId('profile-gender').props.value).toBe(shown);
+      fireEvent.press(screen.getByText('Sauvegarder'));
+      await waitFor(() => expect(putBody(calls)).toMatchObject({ gender: stored }));
+      fireEvent.press(screen.getByTestId('profile-gender-picker'));
+      await screen.findByTestId('gender-sheet');
+      for (const option of ['Homme', 'Femme', 'Autre']) {
+        expect(screen.getByTestId(`gender-option-${option}`).props.accessibilityState.checked).toBe(
+          option === ticked,
+        );
+      }
+    },
+  );
+
+  it('saves a choice from the sheet as its code, and a typed gender as typed', async () => {
+    const calls = backend({ country: 'BJ', city: 'Cotonou' }, 'female');
+    renderEditor();
+    await screen.findByTestId('profile-city', {}, SLOW);
+    fireEvent.press(screen.getByTestId('profile-gender-picker'));
+    fireEvent.press(await screen.findByTestId('gender-option-Homme'));
+    await waitFor(() => expect(screen.getByTestId('profile-gender').props.value).toBe('Homme'));
+    fireEvent.press(screen.getByText('Sauvegarder'));
+    await waitFor(() => expect(putBody(calls)).toMatchObject({ gender: 'male' }));
+    calls.length = 0;
+    fireEvent.changeText(screen.getByTestId('profile-gender'), 'Non précisé');
+    fireEvent.press(screen.getByText('Sauvegarder'));
+    await waitFor(() => expect(putBody(calls)).toMatchObject({ gender: 'Non précisé' }));
   });
 
   it('empties the city when the country changes, so it must be chosen again', async () => {

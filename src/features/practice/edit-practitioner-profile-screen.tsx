@@ -23,6 +23,7 @@ import {
 } from 'react-native-paper';
 
 import { errorText } from '@/http/errors';
+import { GENDER_LABELS, genderLabel, genderToSend } from '@/lib/gender';
 import type { City } from '@/models/city';
 import type { Country } from '@/models/country';
 import { CityService } from '@/services/city-service';
@@ -39,7 +40,6 @@ import { FilledButton, ThemedCard } from '@/ui/themed';
 
 import { confirmLeavingUnsaved } from './leave-unsaved-dialog';
 
-const GENDER_OPTIONS = ['Homme', 'Femme', 'Autre'] as const;
 const PHONE_PATTERN = /^[+0-9\s-]+$/;
 const HOME = '/practitioner-home';
 const ERROR_RED = '#D32F2F';
@@ -141,7 +141,7 @@ function GenderSheet(props: { current: string; close(value?: string): void }) {
         Sélectionner le genre
       </Text>
       <Divider />
-      {GENDER_OPTIONS.map((option) => {
+      {GENDER_LABELS.map((option) => {
         const on = props.current === option;
         return (
           <TouchableRipple
@@ -182,6 +182,8 @@ export function EditPractitionerProfileScreen() {
       : { authToken: session.token, practitionerId: session.practitionerId ?? 0 };
   });
   const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);
+  // The gender as the backend stores it (a code); the form shows its label.
+  const [storedGender, setStoredGender] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
   const [isLoading, setLoading] = useState(true);
   const [hasChanges, setHasChanges] = useState(false);
@@ -219,8 +221,9 @@ export function EditPractitionerProfileScreen() {
           country: p.country ?? '',
           city: p.city ?? '',
           addressLine: p.addressLine ?? '',
-          gender: p.user.gender,
+          gender: genderLabel(p.user.gender),
         });
+        setStoredGender(p.user.gender);
         setAvatarUrl(p.avatarUrl);
         setLoading(false);
       } catch (e) {
@@ -273,19 +276,21 @@ export function EditPractitionerProfileScreen() {
     if (Object.keys(found).length > 0) return;
     setLoading(true);
     setErrorMessage(null);
+    const gender = genderToSend(form.gender, storedGender);
     try {
       await new PractitionerService(context?.authToken ?? '').updatePractitionerProfile(
         context?.practitionerId ?? 0,
         form.firstName,
         form.lastName,
         form.phone,
-        form.gender,
+        gender,
         form.role,
         form.country,
         form.city,
         form.addressLine,
       );
       if (!shown.current) return;
+      setStoredGender(gender);
       setLoading(false);
       markChanged(false);
       showMessage('Profil mis à jour avec succès');

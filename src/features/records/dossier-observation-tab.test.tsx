@@ -149,21 +149,62 @@ describe('DossierObservationTab', () => {
     ]);
   });
 
-  it('after a failed load, saves without replacing the diagnoses and offers a retry', async () => {
-    let loads = 0;
-    const calls = backend({
-      'GET /medical/notes': () =>
-        ++loads === 1 ? { status: 500, body: { error: 'panne' } } : ok([]),
-    });
-    await open();
-    expect(screen.getByText("Impossible de charger l'observation enregistrée.")).toBeTruthy();
-    expect(screen.queryByTestId('icd10-search')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('soap-5'), 'Repos');
-    fireEvent.press(screen.getByTestId('observation-save'));
-    await screen.findByText('Observation enregistrée');
-    expect(writes(calls).map(([path]) => path)).toEqual(['notes']);
-    fireEvent.press(screen.getByTestId('observation-retry'));
-    await screen.findByTestId('icd10-search');
-    expect(screen.queryByTestId('observation-load-error')).toBeNull();
-  });
+  it.each([
+    {
+      failing: 'GET /medical/conditions',
+      // The stored note shows and can be edited; the diagnoses are not sent.
+      edit: () => fireEvent.changeText(screen.getByTestId('soap-0'), 'Fièvre et toux'),
+      sent: [
+        [
+          'notes',
+          { appointment_id: 41, title: 'Motif de consultation', content: 'Fièvre et toux' },
+        ],
+      ],
+    },
+    {
+      failing: 'GET /medical/notes',
+      // The stored diagnosis shows; the sections stay locked and are not sent.
+      edit: () => expect(screen.getByText('I10 — HTA')).toBeTruthy(),
+      sent: [['conditions', { appointment_id: 41, diagnoses: [{ code: 'I10', display: 'HTA' }] }]],
+    },
+  ])(
+    'when $failing fails, keeps and saves only the part that loaded',
+    async ({ failing, edit, sent }) => {
+      // Given one of the two loads failing once
+      let failures = 0;
+      const stored: Record<string, Reply> = {
+        'GET /medical/notes': ok([{ id: 1, title: 'Motif de consultation', content: 'Fièvre' }]),
+        'GET /medical/conditions': ok([{ id: 7, code: 'I10', display: 'HTA' }]),
+      };
+      const calls = backend({
+        'GET /medical/notes': () =>
+          failing === 'GET /medical/notes' && failures++ === 0
+            ? { status: 500, body: { error: 'panne' } }
+            : stored['GET /medical/notes'],
+        'GET /medical/conditions': () =>
+          failing === 'GET /medical/conditions' && failures++ === 0
+            ? { status: 500, body: { error: 'panne' } }
+            : stored['GET /medical/conditions'],
+      });
+      await open();
+      expect(screen.getByText("Impossible de charger l'observation enregistrée.")).toBeTruthy();
+      const notesLoaded = failing !== 'GET /medical/notes';
+      expect(screen.getByTestId('soap-0').props.value).toBe(notesLoaded ? 'Fièvre' : '');
+      expect(screen.getByTestId('soap-0').props.editable).toBe(notesLoaded);
+      expect(screen.queryByTestId('icd10-search') !== null).toBe(!notesLoaded);
+      // When the practitioner edits what loaded and saves
+      edit();
+      fireEvent.press(screen.getByTestId('observation-save'));
+      await screen.findByText('Observation enregistrée');
+      // Then only that part is sent; a retry fills the rest and keeps the edit
+      expect(writes(calls)).toEqual(sent);
+      fireEvent.press(screen.getByTestId('observation-retry'));
+      await screen.findByTestId('icd10-search');
+      expect(screen.queryByTestId('observation-load-error')).toBeNull();
+      expect(screen.getByTestId('soap-0').props.value).toBe(
+        notesLoaded ? 'Fièvre et toux' : 'Fièvre',
+      );
+      expect(screen.getByText('I10 — HTA')).toBeTruthy();
+    },
+  );
 });

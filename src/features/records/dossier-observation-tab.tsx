@@ -73,6 +73,8 @@ function SoapField(props: {
   lines: number;
   controller: TextFieldController;
   enabled: boolean;
+  /** False while the stored section could not be read: nothing typed here could be saved. */
+  editable: boolean;
   testID: string;
 }) {
   const { controller } = props;
@@ -83,7 +85,7 @@ function SoapField(props: {
         <Text style={styles.soapLabel}>{props.label}</Text>
         <MedicalVoiceInput
           controller={controller}
-          enabled={props.enabled}
+          enabled={props.enabled && props.editable}
           size={26}
           testID={`${props.testID}-mic`}
         />
@@ -97,6 +99,7 @@ function SoapField(props: {
         onSelectionChange={(e) => controller.onUserSelection(e.nativeEvent.selection)}
         selection={controller.placedSelection}
         accessibilityLabel={props.label}
+        disabled={!props.editable}
         style={{ minHeight: 24 * props.lines + 16 }}
         testID={props.testID}
       />
@@ -168,6 +171,11 @@ export function DossierObservationTab(props: {
       </DossierCard>
 
       <DossierCard title="Observation" icon="note-text-outline">
+        {!tab.notesKnown ? (
+          <Text style={styles.muted}>
+            Sections indisponibles tant que l&apos;observation n&apos;est pas chargée.
+          </Text>
+        ) : null}
         {SECTIONS.map((section, index) => (
           <SoapField
             key={section.title}
@@ -175,13 +183,14 @@ export function DossierObservationTab(props: {
             lines={section.lines}
             controller={tab.sections[index]}
             enabled={!tab.saving}
+            editable={tab.notesKnown}
             testID={`soap-${index}`}
           />
         ))}
       </DossierCard>
 
       <DossierCard title="Codes diagnostiques CIM-10" icon="hospital-box-outline">
-        {tab.loadError !== undefined ? (
+        {!tab.conditionsKnown ? (
           <Text style={styles.muted}>
             Diagnostics indisponibles tant que l&apos;observation n&apos;est pas chargée.
           </Text>

@@ -59,9 +59,10 @@ export type VitalValues = Record<string, string>;
 /**
  * The observation tab's state: the stored sections and diagnoses loaded at
  * start, the typed vitals, and the one save that posts, in order, the filled
- * vitals, the filled sections, then the whole list of diagnoses. The
- * diagnoses are only posted once a load has read the stored ones: posting
- * the list after a failed load would replace them with a partial one.
+ * vitals, the filled sections, then the whole list of diagnoses. The notes
+ * and the diagnoses load apart: a part that loaded shows whatever the other
+ * did, and only a part that loaded is posted (a section or a list saved
+ * over one the tab could not read would replace it).
  */
 export function useObservationTab(appointmentId: number, service: MedicalRecordsService) {
   const shown = useShown();
@@ -72,24 +73,37 @@ export function useObservationTab(appointmentId: number, service: MedicalRecords
   const [sections] = useState(() => SECTIONS.map(() => new TextFieldController()));
   const [diagnoses, setDiagnoses] = useState<CatalogEntry[]>([]);
 
-  const fetchSaved = useCallback(
-    async () => ({
-      notes: await service.listNotes(appointmentId),
-      conditions: await service.listConditions(appointmentId),
-    }),
-    [appointmentId, service],
-  );
+  // Each part is applied once it has loaded; a retry fetches both again but
+  // leaves a part already shown (and maybe edited) as it is.
+  const [notesKnown, setNotesKnown] = useState(false);
+  const [conditionsKnown, setConditionsKnown] = useState(false);
+  const fetchSaved = useCallback(async () => {
+    const [notes, conditions] = await Promise.allSettled([
+      service.listNotes(appointmentId),
+      service.listConditions(appointmentId),
+    ]);
+    return {
+      notes: notes.status === 'fulfilled' ? notes.value : null,
+      conditions: conditions.status === 'fulfilled' ? conditions.value : null,
+    };
+  }, [appointmentId, service]);
   const saved = useLoad(fetchSaved, {
     onLoaded: ({ notes, conditions }) => {
-      for (const note of notes) {
-        const index = SECTIONS.findIndex((s) => s.title === note.title);
-        if (index >= 0) sections[index].setValue(note.content);
+      if (notes !== null && !notesKnown) {
+        for (const note of notes) {
+          const index = SECTIONS.findIndex((s) => s.title === note.title);
+          if (index >= 0) sections[index].setValue(note.content);
+        }
+        setNotesKnown(true);
       }
-      setDiagnoses(conditions.map(Diagnosis.toCatalogEntry));
+      if (conditions !== null && !conditionsKnown) {
+        setDiagnoses(conditions.map(Diagnosis.toCatalogEntry));
+        setConditionsKnown(true);
+      }
     },
-    failure: () => "Impossible de charger l'observation enregistrée.",
   });
-  const loadError = saved.error;
+  const partMissing = saved.data !== undefined && (!notesKnown || !conditionsKnown);
+  const loadError = partMissing ? "Impossible de charger l'observation enregistrée." : undefined;
 
   const setVital = (key: string, text: string) => setVitals((v) => ({ ...v, [key]: text }));
 
@@ -101,14 +115,13 @@ export function useObservationTab(appointmentId: number, service: MedicalRecords
 
   const save = async () => {
     setSaving(true);
-    const conditionsKnown = loadError === undefined;
     try {
       for (const vital of VITALS) {
         const value = readVital(vitals[vital.key]);
         if (value === null) continue;
         await service.createObservation(appointmentId, vital.key, value, vital.unit);
       }
-      for (const [index, section] of SECTIONS.entries()) {
+      for (const [index, section] of notesKnown ? SECTIONS.entries() : []) {
         const content = sections[index].text.trim();
         if (content === '') continue;
         await service.upsertNote(appointmentId, section.title, content);
@@ -125,6 +138,8 @@ export function useObservationTab(appointmentId: number, service: MedicalRecords
   return {
     loading: saved.loading,
     loadError,
+    notesKnown,
+    conditionsKnown,
     saving,
     vitals,
     setVital,
