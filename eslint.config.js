@@ -10,6 +10,7 @@ module.exports = defineConfig([
     ignores: [
       'dist-e2e/*',
       'dist-bench/*',
+      'dist-bench-lists/*',
       'android/*',
       'dist/*',
       'node_modules/*',

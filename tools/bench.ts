@@ -5,6 +5,7 @@
 //   npm run bench                      builds into dist-bench, then measures it
 //   npm run bench -- DIR [DIR...]      measures existing exports, runs interleaved
 //   BENCH_RUNS=9 npm run bench         loads per export (default 5)
+//   the long lists: see tools/bench-lists.ts
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -13,6 +14,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { benchLists } from './bench-lists';
 import { chromiumArgs, chromiumPath } from './chromium-path';
 import {
   FIRST_LOAD_BUDGET_KB,
@@ -105,6 +107,8 @@ async function main() {
       console.log(`  Tas JS : médiane ${(median(heaps) / 1024 / 1024).toFixed(1)} MB`);
     }
   }
+  // The long lists against a bare FlatList, on a build of their own (BENCH_LISTS=0 skips them).
+  if (process.env.BENCH_LISTS !== '0') await benchLists(runs);
 }
 
 main().catch((error) => {
