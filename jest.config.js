@@ -1,3 +1,4 @@
+const os = require('node:os');
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
@@ -9,9 +10,15 @@ const zodLeftOut = {
   '^\\./(?:compile|from-json-schema)\\.cjs$': '<rootDir>/test/empty-module.js',
 };
 
+// A worker of the app project grows to about 700 MB: on a machine short of memory,
+// run fewer of them rather than let the system kill one mid-run.
+const workersByMemory = Math.floor(os.freemem() / 900e6);
+const maxWorkers = Math.max(1, Math.min(os.availableParallelism() - 1, workersByMemory));
+
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: 30000,
+  maxWorkers,
   projects: [
     {
       displayName: 'app',

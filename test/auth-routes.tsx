@@ -2,8 +2,8 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
+import { RoleThemedPaper } from '@/features/root/my-app';
 import { AppHoldersProvider } from '@/state/app-holders';
 import { createSessionProvider, type SessionData } from '@/state/session-provider';
 import { closeAllDialogs, DialogHost } from '@/ui/dialog-host';
@@ -31,11 +31,11 @@ export function renderAuthRoutes(
   function Layout() {
     return (
       <AppHoldersProvider sessionProvider={sessionProvider}>
-        <PaperProvider>
+        <RoleThemedPaper>
           <Stack screenOptions={{ headerShown: false }} />
           <DialogHost />
           <SnackbarHost />
-        </PaperProvider>
+        </RoleThemedPaper>
       </AppHoldersProvider>
     );
   }

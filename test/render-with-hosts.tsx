@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
+import { RoleThemedPaper } from '@/features/root/my-app';
 import { AppHoldersContextProvider, createAppHolders } from '@/state/app-holders';
 import { createSessionProvider, type SessionProvider } from '@/state/session-provider';
 import { closeAllDialogs, DialogHost } from '@/ui/dialog-host';
@@ -20,11 +20,11 @@ export function renderWithHosts(
   const holders = createAppHolders(sessionProvider);
   const view = render(
     <AppHoldersContextProvider holders={holders}>
-      <PaperProvider>
+      <RoleThemedPaper>
         {ui}
         <DialogHost />
         <SnackbarHost />
-      </PaperProvider>
+      </RoleThemedPaper>
     </AppHoldersContextProvider>,
   );
   return { ...view, sessionProvider, holders };

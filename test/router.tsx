@@ -1,6 +1,6 @@
 import { renderRouter } from 'expo-router/testing-library';
-import { PaperProvider } from 'react-native-paper';
 
+import { RoleThemedPaper } from '@/features/root/my-app';
 import { RootStack } from '@/features/root/root-stack';
 import { AppHoldersContextProvider, createAppHolders } from '@/state/app-holders';
 import {
@@ -29,9 +29,9 @@ export function renderApp(url: string, session: SessionData | null = null) {
   function TestRoot() {
     return (
       <AppHoldersContextProvider holders={holders}>
-        <PaperProvider>
+        <RoleThemedPaper>
           <RootStack />
-        </PaperProvider>
+        </RoleThemedPaper>
       </AppHoldersContextProvider>
     );
   }

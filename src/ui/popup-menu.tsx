@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Menu, Portal, Surface } from 'react-native-paper';
 
+import { usePageTheme } from './themed';
+
 export interface PopupMenuEntry<T extends string> {
   value: T;
   title: string;
@@ -19,6 +21,8 @@ export function PopupMenu<T extends string>(props: {
   testID?: string;
 }) {
   const [open, setOpen] = useState(false);
+  // The menu opens over the page: it takes the page's colours, not the bar's.
+  const pageTheme = usePageTheme();
   return (
     <>
       <Appbar.Action
@@ -28,7 +32,7 @@ export function PopupMenu<T extends string>(props: {
         testID={props.testID}
       />
       {open && (
-        <Portal>
+        <Portal theme={pageTheme}>
           <View style={styles.layer}>
             <Pressable
               style={StyleSheet.absoluteFill}

@@ -1,18 +1,28 @@
-import { Children, Fragment, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Children, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Card, Divider, List } from 'react-native-paper';
 
 /** A card holding its children in order, a divider between two of them. No title. */
 export function SectionCard({ children, testID }: { children: ReactNode; testID?: string }) {
   const items = Children.toArray(children);
+  // One view under the card: Paper's card hands each of its children props
+  // of its own (`index`, `total`), which a fragment cannot take.
   return (
     <Card style={styles.card} testID={testID}>
-      {items.map((child, i) => (
-        <Fragment key={i}>
-          {i > 0 && <Divider style={styles.divider} testID="section-card-divider" />}
-          {child}
-        </Fragment>
-      ))}
+      <View>
+        {items.flatMap((child, i) =>
+          i > 0
+            ? [
+                <Divider
+                  key={`divider-${i}`}
+                  style={styles.divider}
+                  testID="section-card-divider"
+                />,
+                child,
+              ]
+            : [child],
+        )}
+      </View>
     </Card>
   );
 }

@@ -12,16 +12,27 @@ describe('SectionCard', () => {
   it.each([
     [1, 0],
     [3, 2],
-  ])('with %i children shows %i dividers', (count, dividers) => {
-    inPaper(
-      <SectionCard>
-        {Array.from({ length: count }, (_, i) => (
-          <Text key={i}>{`ligne ${i}`}</Text>
-        ))}
-        {null}
-      </SectionCard>,
+  ])('with %i children shows %i dividers, and React finds nothing to say', (count, dividers) => {
+    const errors = jest.spyOn(console, 'error');
+    const card = (word: string) => (
+      <PaperProvider>
+        <SectionCard>
+          {Array.from({ length: count }, (_, i) => (
+            <Text key={i}>{`${word} ${i}`}</Text>
+          ))}
+          {null}
+        </SectionCard>
+      </PaperProvider>
     );
+    const view = render(card('ligne'));
     expect(screen.queryAllByTestId('section-card-divider')).toHaveLength(dividers);
+    // Paper's card hands each child its place (`index`, `total`): a child
+    // that cannot take props (a fragment) makes React raise an error box
+    // when the card draws again.
+    view.rerender(card('rangée'));
+    expect(screen.getByText('rangée 0')).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });
 

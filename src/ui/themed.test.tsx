@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Appbar, IconButton, MD3LightTheme, PaperProvider } from 'react-native-paper';
 
-import { PatientTheme } from './theme/role-theme';
+import { PopupMenu } from './popup-menu';
+import { AdminTheme, PatientTheme, PractitionerTheme } from './theme/role-theme';
 import { ThemedAppBar, ThemedCard } from './themed';
 
 function renderIn(theme: typeof MD3LightTheme) {
@@ -32,5 +33,50 @@ describe('themed components', () => {
       color: PatientTheme.light.colors.onPrimary,
     });
     expect(styleOf('card-container').borderWidth).toBeUndefined();
+  });
+});
+
+/** The colour a control's glyphs are drawn in (vector icons are text). */
+function glyphColors(label: string): string[] {
+  const texts = within(screen.getByLabelText(label)).UNSAFE_queryAllByType(Text);
+  return texts.map((t) => StyleSheet.flatten(t.props.style)?.color as string);
+}
+
+describe('role app-bar actions', () => {
+  it.each([
+    ['patient', PatientTheme.light],
+    ['practitioner', PractitionerTheme.light],
+    ['admin', AdminTheme.light],
+  ])("draw in the %s bar's foreground colour, however the screen places them", async (_, theme) => {
+    render(
+      <PaperProvider theme={theme}>
+        <ThemedAppBar
+          title="Agenda"
+          actions={
+            <>
+              <Appbar.Action icon="calendar-remove" accessibilityLabel="Bloquer un créneau" />
+              <PopupMenu
+                entries={[{ value: 'day', title: 'Créneaux par jour' }]}
+                onSelect={() => undefined}
+                accessibilityLabel="Vues des créneaux"
+              />
+              <IconButton icon="refresh" accessibilityLabel="Actualiser" />
+            </>
+          }
+        />
+      </PaperProvider>,
+    );
+    const foreground = theme.roleComponents.appBar.foregroundColor;
+    const labels = ['Bloquer un créneau', 'Vues des créneaux', 'Actualiser'];
+    // The icon font loads first; its glyphs then take their colour.
+    await waitFor(() =>
+      expect(labels.map((label) => [label, glyphColors(label)])).toEqual(
+        labels.map((label) => [label, [foreground]]),
+      ),
+    );
+
+    // The menu opens over the page, in the page's colours.
+    fireEvent.press(screen.getByLabelText('Vues des créneaux'));
+    expect(screen.getByText('Créneaux par jour')).toHaveStyle({ color: theme.colors.onSurface });
   });
 });

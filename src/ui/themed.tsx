@@ -1,6 +1,15 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ComponentProps, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Appbar, Button, Card, Divider, List, useTheme, type MD3Theme } from 'react-native-paper';
+import {
+  Appbar,
+  Button,
+  Card,
+  Divider,
+  List,
+  ThemeProvider,
+  useTheme,
+  type MD3Theme,
+} from 'react-native-paper';
 
 import { isRoleTheme, type RoleComponentTheme } from './theme/role-theme';
 
@@ -11,6 +20,38 @@ import { isRoleTheme, type RoleComponentTheme } from './theme/role-theme';
 function useRoleComponents(): RoleComponentTheme | null {
   const theme = useTheme<MD3Theme>();
   return isRoleTheme(theme) ? theme.roleComponents : null;
+}
+
+/** The theme of the page under an app bar, for what its actions open (menus). */
+const PageThemeContext = createContext<MD3Theme | null>(null);
+
+/** The page's theme where an app-bar action stands, else the current theme. */
+export function usePageTheme(): MD3Theme {
+  const theme = useTheme<MD3Theme>();
+  return useContext(PageThemeContext) ?? theme;
+}
+
+/**
+ * A role app bar draws its actions (icon buttons, menus' anchors, whatever
+ * the screen puts there) in the bar's foreground colour: Paper's icon
+ * colours (on-surface, on-surface-variant) are meant for a surface bar and
+ * all but vanish on the role's primary one.
+ */
+function BarActions(props: { foreground: string; children: ReactNode }) {
+  const theme = useTheme<MD3Theme>();
+  const { foreground } = props;
+  const barTheme = useMemo(
+    () => ({
+      ...theme,
+      colors: { ...theme.colors, onSurface: foreground, onSurfaceVariant: foreground },
+    }),
+    [theme, foreground],
+  );
+  return (
+    <PageThemeContext.Provider value={theme}>
+      <ThemeProvider theme={barTheme}>{props.children}</ThemeProvider>
+    </PageThemeContext.Provider>
+  );
 }
 
 export function ThemedAppBar(props: { title: string; onBack?: () => void; actions?: ReactNode }) {
@@ -30,7 +71,11 @@ export function ThemedAppBar(props: { title: string; onBack?: () => void; action
         titleStyle={role?.titleStyle}
         color={role?.foregroundColor}
       />
-      {props.actions}
+      {role && props.actions ? (
+        <BarActions foreground={role.foregroundColor}>{props.actions}</BarActions>
+      ) : (
+        props.actions
+      )}
     </Appbar.Header>
   );
 }

@@ -181,7 +181,7 @@ export function PractitionerAppointmentsScreen() {
             />
             {agenda.slotsLoading ? (
               <View style={styles.busy}>
-                <ActivityIndicator color={theme.colors.primary} testID="agenda-slots-loading" />
+                <ActivityIndicator color={theme.colors.onPrimary} testID="agenda-slots-loading" />
               </View>
             ) : (
               <PopupMenu

@@ -41,7 +41,9 @@ export function SlotViewHeader(props: {
     <Appbar.Header
       statusBarHeight={props.embedded ? 0 : undefined}
       style={{ backgroundColor: theme.colors.primary }}
-      theme={{ colors: { onSurface: theme.colors.onPrimary } }}
+      theme={{
+        colors: { onSurface: theme.colors.onPrimary, onSurfaceVariant: theme.colors.onPrimary },
+      }}
     >
       {props.onBack ? (
         <Appbar.BackAction onPress={props.onBack} color={theme.colors.onPrimary} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -78,6 +78,22 @@ describe('MedicalVoiceInput', () => {
     act(() => fakeSpeech.result('sèche et grasse', true));
     expect(screen.getByTestId('mic-text')).toHaveTextContent('Toux sèche et grasse');
     expect(label('mic')).toBe('Dicter ce champ');
+  });
+
+  it('is one button while listening, its stop square a part of it', async () => {
+    renderWithHosts(<Field id="mic" />);
+    await waitFor(() => expect(label('mic')).toBe('Dicter ce champ'));
+    fireEvent.press(screen.getByTestId('mic'));
+    await waitFor(() => expect(label('mic')).toBe('Arrêter la dictée'));
+    // A button inside a button is no valid page (the browser's <button>).
+    const mic = screen.getByTestId('mic');
+    const inner = within(mic)
+      .queryAllByRole('button')
+      .filter((b) => b !== mic);
+    expect(inner.map((b) => b.props.accessibilityLabel)).toEqual([]);
+    fireEvent.press(screen.getByTestId('mic-stop'));
+    await waitFor(() => expect(label('mic')).toBe('Dicter ce champ'));
+    expect(fakeSpeech.stopCalls).toBe(1);
   });
 
   it('stops the first button when a second starts, and ignores the first session after', async () => {

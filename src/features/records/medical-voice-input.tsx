@@ -238,15 +238,14 @@ export function MedicalVoiceInput(props: MedicalVoiceInputProps) {
         {listening ? (
           <View style={styles.row}>
             <PulsingMic color={listeningColor} size={0.65 * size} />
-            <Pressable
-              onPress={() => void toggle()}
-              accessibilityRole="button"
-              accessibilityLabel="Arrêter la dictée"
+            {/* Part of the button (its tap is the button's): a button inside
+                a button is no valid page. */}
+            <View
               style={[styles.stop, { backgroundColor: `${listeningColor}26` }]}
               testID={testID && `${testID}-stop`}
             >
               <Icon source="stop" size={12} color={listeningColor} />
-            </Pressable>
+            </View>
           </View>
         ) : (
           <Icon source="microphone-outline" size={0.65 * size} color={idleColor} />

@@ -473,13 +473,14 @@ describe('guards run on navigation only', () => {
 });
 
 describe('themes', () => {
-  it('dresses shell screens in the role theme and top-level routes in the default one', async () => {
+  it('dresses shell screens and the top-level routes opened over them in the role theme', async () => {
     await open('patient', '/patient-home', '/patient-home');
     expect(builtWith('PatientHomeScreen')?.primary).toBe(PatientTheme.light.colors.primary);
 
     act(() => router.push('/wallet'));
     await waitFor(() => expect(screen).toHavePathname('/wallet'));
-    expect(builtWith('WalletScreen')?.primary).toBe(MD3LightTheme.colors.primary);
+    expect(builtWith('WalletScreen')?.primary).toBe(PatientTheme.light.colors.primary);
+    expect(PatientTheme.light.colors.primary).not.toBe(MD3LightTheme.colors.primary);
   });
 });
 

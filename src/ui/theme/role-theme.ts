@@ -148,3 +148,20 @@ export class AdminTheme {
     return buildRoleTheme();
   }
 }
+
+/**
+ * The theme of a signed-in role (as stored, any case): assistants work in
+ * the practitioner's look; before sign-in the app wears the patient theme,
+ * which is the brand's scheme.
+ */
+export function themeForRole(role: string | null | undefined): RoleTheme {
+  switch (role?.toLowerCase()) {
+    case 'admin':
+      return AdminTheme.light;
+    case 'practitioner':
+    case 'assistant':
+      return PractitionerTheme.light;
+    default:
+      return PatientTheme.light;
+  }
+}
