@@ -18,6 +18,9 @@ import { preloadRouteChunks } from './preload-route-chunks.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const OUT_DIR = 'dist-bench-lists';
+// The functions handed to the page are compiled by tsx, which names them
+// through a helper of its own: the page gets it too (a string, not compiled).
+const PAGE_HELPERS = 'globalThis.__name = (target) => target;';
 
 interface Account {
   email: string;
@@ -150,6 +153,34 @@ async function signIn(apiUrl: string, account: Account) {
   return body;
 }
 
+/** A phone-sized page of its own whose storage holds the account's session, as sign-in leaves it. */
+async function signedInContext(browser: Browser, apiUrl: string, account: Account) {
+  const answer = await signIn(apiUrl, account);
+  const context = await browser.newContext({
+    locale: 'fr-FR',
+    timezoneId: 'Africa/Lagos',
+    viewport: { width: 360, height: 640 },
+  });
+  await context.addInitScript(PAGE_HELPERS);
+  await context.addInitScript(
+    (s) => {
+      window.sessionStorage.setItem('token', s.token);
+      window.localStorage.setItem('userId', s.userId);
+      window.localStorage.setItem('userRole', s.userRole);
+      if (s.patientId) window.localStorage.setItem('patientId', String(s.patientId));
+      if (s.practitionerId) window.localStorage.setItem('practitionerId', String(s.practitionerId));
+    },
+    {
+      token: answer.token,
+      userId: String(answer.user.id),
+      userRole: answer.user.role,
+      patientId: account.patientId,
+      practitionerId: account.practitionerId,
+    },
+  );
+  return context;
+}
+
 async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -251,26 +282,7 @@ async function measure(
   list: ListCase,
   bare: boolean,
 ): Promise<Figures> {
-  const answer = await signIn(apiUrl, list.account);
-  const context = await browser.newContext({
-    locale: 'fr-FR',
-    timezoneId: 'Africa/Lagos',
-    viewport: { width: 360, height: 640 },
-  });
-  const session = {
-    token: answer.token,
-    userId: String(answer.user.id),
-    userRole: answer.user.role,
-    patientId: list.account.patientId,
-    practitionerId: list.account.practitionerId,
-  };
-  await context.addInitScript((s) => {
-    window.sessionStorage.setItem('token', s.token);
-    window.localStorage.setItem('userId', s.userId);
-    window.localStorage.setItem('userRole', s.userRole);
-    if (s.patientId) window.localStorage.setItem('patientId', String(s.patientId));
-    if (s.practitionerId) window.localStorage.setItem('practitionerId', String(s.practitionerId));
-  }, session);
+  const context = await signedInContext(browser, apiUrl, list.account);
   const page = await context.newPage();
   try {
     await page.goto(`${webUrl}bench`);
@@ -303,38 +315,19 @@ function line(name: string, ours: string, reference: string, ratio: number) {
 
 /** The Explorer tab's details requests once it shows, against every block built. */
 async function explorerRequests(browser: Browser, webUrl: string, apiUrl: string) {
-  const answer = await signIn(apiUrl, largeDataAccounts.patient);
-  const context = await browser.newContext({
-    locale: 'fr-FR',
-    viewport: { width: 360, height: 640 },
-  });
-  await context.addInitScript(
-    (s) => {
-      window.sessionStorage.setItem('token', s.token);
-      window.localStorage.setItem('userId', s.userId);
-      window.localStorage.setItem('userRole', 'patient');
-      window.localStorage.setItem('patientId', s.patientId);
-    },
-    {
-      token: answer.token,
-      userId: String(answer.user.id),
-      patientId: String(largeDataAccounts.patient.patientId),
-    },
-  );
+  const context = await signedInContext(browser, apiUrl, largeDataAccounts.patient);
   const page = await context.newPage();
   try {
     await page.goto(`${webUrl}kelu-circle-private-home`);
     await page.getByRole('tab', { name: 'Explorer' }).waitFor();
     await page.waitForTimeout(1500);
     let details = 0;
-    const started = Date.now();
     page.on('request', (r) => {
       if (r.url().includes('/circles/details/')) details += 1;
     });
     await page.getByRole('tab', { name: 'Explorer' }).click();
-    await page.getByText('Catégorie du banc 1', { exact: true }).waitFor();
-    await page.waitForTimeout(2000);
-    return { details, seconds: (Date.now() - started) / 1000 };
+    await page.waitForTimeout(3000);
+    return details;
   } finally {
     await context.close();
   }
@@ -417,13 +410,16 @@ export async function benchLists(runs: number): Promise<void> {
       }
     }
     const explorer = await explorerRequests(browser, webUrl, apiUrl);
-    const all = LARGE.categories * LARGE.circlesPerCategory;
+    const blocks = (await (await fetch(`${apiUrl}/public/circles/by-category`)).json()) as {
+      circles: unknown[];
+    }[];
+    const all = blocks.reduce((sum, block) => sum + block.circles.length, 0);
     console.log(
       line(
         `« Explorer » (${LARGE.categories} catégories × ${LARGE.circlesPerCategory}) — requêtes de détails à l'ouverture`,
-        `${explorer.details}`,
-        `${all} (tous les blocs construits)`,
-        explorer.details / all,
+        `${explorer}`,
+        `${all} (tous les blocs construits, ${blocks.length} catégories)`,
+        explorer / all,
       ),
     );
   } finally {
