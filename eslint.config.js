@@ -9,8 +9,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist-e2e/*',
-      'dist-bench/*',
-      'dist-bench-lists/*',
+      'dist-bench*/*',
       'android/*',
       'dist/*',
       'node_modules/*',
@@ -50,6 +49,16 @@ module.exports = defineConfig([
               message:
                 "The barrel pulls all 19 icon sets into the bundle: import one set by its path, e.g. import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'.",
             },
+            {
+              name: 'date-fns',
+              message:
+                "Metro does not tree-shake: the index carries every date-fns function (about 1 MB raw with its locales). Import each function by its path, e.g. import { format } from 'date-fns/format'.",
+            },
+            {
+              name: 'date-fns/locale',
+              message:
+                "The locale index carries every language: import the one in use by its path, import { fr } from 'date-fns/locale/fr'.",
+            },
           ],
         },
       ],
@@ -57,9 +66,9 @@ module.exports = defineConfig([
         'error',
         {
           selector:
-            "MemberExpression[object.name='z'][property.name=/^(locales|compile|withParser|fromJSONSchema)$/]",
+            "MemberExpression[object.name='z'][property.name=/^(locales|compile|withParser|fromJSONSchema|toJSONSchema)$/]",
           message:
-            "The web build leaves zod's locales, z.compile and z.fromJSONSchema out (metro.config.js).",
+            "The app's builds leave zod's locales, z.compile, z.fromJSONSchema and z.toJSONSchema out (metro.config.js).",
         },
       ],
     },

@@ -8,6 +8,8 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const zodLeftOut = {
   '^\\.\\./locales/index\\.cjs$': '<rootDir>/test/empty-module.js',
   '^\\./(?:compile|from-json-schema)\\.cjs$': '<rootDir>/test/empty-module.js',
+  '^\\.\\.?/(?:core/)?(?:to-json-schema|json-schema-processors|json-schema-generator)\\.cjs$':
+    '<rootDir>/tools/zod-json-schema-stub.js',
 };
 
 // A worker of the app project grows to about 700 MB: on a machine short of memory,

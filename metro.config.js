@@ -51,11 +51,43 @@ const glyphSubsetFile = writeGlyphSubset(__dirname);
 // English messages, which its schemas load by themselves), and the entry points
 // of z.compile and z.fromJSONSchema. About 50 KB gzip together.
 const ZOD_UNUSED = /^(?:\.\.\/locales\/index|\.\/compile|\.\/from-json-schema)\.c?js$/;
+// ... and its JSON Schema output (z.toJSONSchema and what builds it), which the
+// schemas reach only when asked for one: a stand-in instead. About 8 KB gzip.
+const ZOD_JSON_SCHEMA =
+  /^\.\.?\/(?:core\/)?(?:to-json-schema|json-schema-processors|json-schema-generator)\.c?js$/;
+const ZOD_JSON_SCHEMA_STUB = path.join(__dirname, 'tools', 'zod-json-schema-stub.js');
+// date-fns formats with English when a call names no locale; the app is French
+// only: French instead, and the English locale stays out. About 3 KB gzip.
+const DATE_FNS_DEFAULT_LOCALE = /^\.\.\/locale\/en-US\.c?js$/;
+const DATE_FNS_FRENCH_DEFAULT = path.join(__dirname, 'tools', 'date-fns-default-locale.js');
 const inPackage = (origin, name) =>
   origin.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
 
+// The gesture library and the router's native toolbar (@expo/ui) load the
+// animation engine when it is installed, for animations run on the UI thread;
+// the app has none (nothing under src/ or app/ imports react-native-reanimated
+// or react-native-worklets), and both run without it. About 830 KB of JS out
+// of the Android bundle.
+const ANIMATION_ENGINE = /^react-native-(?:reanimated|worklets)$/;
+const OPTIONAL_ENGINE_USERS = ['react-native-gesture-handler', path.join('@expo', 'ui')];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_UNUSED.test(moduleName) && inPackage(context.originModulePath, 'zod')) {
+    return { type: 'empty' };
+  }
+  if (ZOD_JSON_SCHEMA.test(moduleName) && inPackage(context.originModulePath, 'zod')) {
+    return { type: 'sourceFile', filePath: ZOD_JSON_SCHEMA_STUB };
+  }
+  if (
+    DATE_FNS_DEFAULT_LOCALE.test(moduleName) &&
+    /date-fns[\\/]_lib[\\/]defaultLocale\.c?js$/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: DATE_FNS_FRENCH_DEFAULT };
+  }
+  if (
+    ANIMATION_ENGINE.test(moduleName) &&
+    OPTIONAL_ENGINE_USERS.some((name) => inPackage(context.originModulePath, name))
+  ) {
     return { type: 'empty' };
   }
   if (

@@ -1,18 +1,20 @@
 // The long lists of the app against a bare FlatList of the same rows, on a
 // web build with the bench's own pages (DORNVEL_BENCH=1, never the product
 // build) and a dev backend holding its large data sets
-// (DEV_BACKEND_LARGE_DATA=1). Figures to read, never a test.
-//
-//   BENCH_BACKEND_PORT (default 9997), BENCH_WEB_PORT (default: any free port)
+// (`largeData`, DEV_BACKEND_LARGE_DATA=1 for `npm run dev-backend`). Figures to
+// read, never a test. Called by tools/bench.ts, with its BENCH_RUNS,
+// BENCH_BACKEND_PORT, BENCH_WEB_PORT and BENCH_BUILD.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { spawn, execSync, type ChildProcess } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { largeDataAccounts, LARGE } from '../dev-backend/seed-large';
+import { startDevBackend } from '../dev-backend/server';
 
+import { median, printFigures, type Figure } from './bench-figures';
 import { chromiumArgs, chromiumPath } from './chromium-path';
 import { preloadRouteChunks } from './preload-route-chunks.mjs';
 import { serveWeb } from './serve-web.mjs';
@@ -112,31 +114,6 @@ interface Figures {
   domNodes: number;
   heapAddedMb: number;
   segmentMs?: number;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-async function waitForHealth(url: string) {
-  for (let i = 0; i < 120; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((done) => setTimeout(done, 500));
-  }
-  throw new Error(`dev backend not answering at ${url}`);
-}
-
-function startBackend(port: number): ChildProcess {
-  return spawn('npx', ['tsx', 'dev-backend/main.ts'], {
-    env: { ...process.env, DEV_BACKEND_PORT: String(port), DEV_BACKEND_LARGE_DATA: '1' },
-    stdio: 'ignore',
-  });
 }
 
 async function signIn(apiUrl: string, account: Account) {
@@ -308,11 +285,6 @@ async function measure(
   }
 }
 
-/** "  agenda — premier contenu : 180 ms | FlatList nue 95 ms | ×1.89" */
-function line(name: string, ours: string, reference: string, ratio: number) {
-  return `  ${name} : ${ours} | référence ${reference} | ×${ratio.toFixed(2)}`;
-}
-
 /** The Explorer tab's details requests once it shows, against every block built. */
 async function explorerRequests(browser: Browser, webUrl: string, apiUrl: string) {
   const context = await signedInContext(browser, apiUrl, largeDataAccounts.patient);
@@ -337,24 +309,32 @@ async function explorerRequests(browser: Browser, webUrl: string, apiUrl: string
 export async function benchLists(runs: number): Promise<void> {
   const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 9997);
   const webPort = Number(process.env.BENCH_WEB_PORT ?? 0);
-  const apiUrl = `http://127.0.0.1:${backendPort}/api/v1`;
-  const tmp = resolve('node_modules/.cache/bench-lists-tmp');
-  mkdirSync(tmp, { recursive: true });
-  // --clear: Metro's transform cache does not see the configuration embedded at build time.
-  execSync(`npx expo export --platform web --clear --output-dir ${OUT_DIR}`, {
-    stdio: 'inherit',
-    env: { ...process.env, DORNVEL_BENCH: '1', DORNVEL_BUILD_API_URL: apiUrl, TMPDIR: tmp },
+  const backend = await startDevBackend(backendPort, {
+    quiet: true,
+    settings: { largeData: true },
   });
-  preloadRouteChunks(OUT_DIR);
-  const backend = startBackend(backendPort);
+  const apiUrl = `${backend.url}/api/v1`;
+  if (process.env.BENCH_BUILD !== '0') {
+    const tmp = resolve(__dirname, '..', 'node_modules', '.cache', 'bench-lists-tmp');
+    mkdirSync(tmp, { recursive: true });
+    // --clear: Metro's transform cache does not see the configuration embedded at build time.
+    execSync(`npx expo export --platform web --clear --output-dir ${OUT_DIR}`, {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        DORNVEL_BENCH: '1',
+        DORNVEL_BUILD_API_URL: apiUrl,
+        TMPDIR: tmp,
+      },
+    });
+    preloadRouteChunks(OUT_DIR);
+  }
   const server = (await serveWeb(OUT_DIR, webPort)) as Server;
   const webUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const figures: Figure[] = [];
   try {
-    await waitForHealth(`http://127.0.0.1:${backendPort}/health`);
-    console.log(
-      `\nListes longues (${LARGE.count} éléments, FlatList nue des mêmes lignes en référence, médianes de ${runs})`,
-    );
     for (const list of LISTS) {
       const ours: Figures[] = [];
       const bare: Figures[] = [];
@@ -363,68 +343,44 @@ export async function benchLists(runs: number): Promise<void> {
         ours.push(await measure(browser, webUrl, apiUrl, list, false));
         bare.push(await measure(browser, webUrl, apiUrl, list, true));
       }
-      const m = (all: Figures[], key: keyof Figures) =>
-        median(all.map((f) => f[key]).filter((v): v is number => v !== undefined));
-      const ms = (v: number) => `${v.toFixed(0)} ms`;
-      console.log(
-        line(
-          `${list.name} — premier contenu`,
-          ms(m(ours, 'firstContentMs')),
-          ms(m(bare, 'firstContentMs')),
-          m(ours, 'firstContentMs') / m(bare, 'firstContentMs'),
-        ),
-      );
-      console.log(
-        line(
-          `${list.name} — défilement`,
-          `${m(ours, 'fps').toFixed(0)} i/s (tâches longues ${ms(m(ours, 'longTasksMs'))})`,
-          `${m(bare, 'fps').toFixed(0)} i/s`,
-          m(ours, 'fps') / m(bare, 'fps'),
-        ),
-      );
-      console.log(
-        line(
-          `${list.name} — nœuds DOM`,
-          m(ours, 'domNodes').toFixed(0),
-          m(bare, 'domNodes').toFixed(0),
-          m(ours, 'domNodes') / m(bare, 'domNodes'),
-        ),
-      );
-      console.log(
-        line(
-          `${list.name} — tas ajouté`,
-          `${m(ours, 'heapAddedMb').toFixed(2)} MB`,
-          `${m(bare, 'heapAddedMb').toFixed(2)} MB`,
-          m(ours, 'heapAddedMb') / m(bare, 'heapAddedMb'),
-        ),
+      const figure = (what: string, key: keyof Figures, unit: string): Figure => ({
+        name: `${list.name} — ${what}`,
+        ours: median(ours.flatMap((f) => f[key] ?? [])),
+        reference: median(bare.flatMap((f) => f[key] ?? [])),
+        unit,
+      });
+      figures.push(
+        figure('premier contenu', 'firstContentMs', 'ms'),
+        figure('défilement', 'fps', 'i/s'),
+        figure('tâches longues du défilement', 'longTasksMs', 'ms'),
+        figure('nœuds DOM', 'domNodes', 'nœuds'),
+        figure('tas ajouté', 'heapAddedMb', 'MB'),
       );
       if (list.segment) {
-        console.log(
-          line(
-            `${list.name} — passage à « Passés »`,
-            ms(m(ours, 'segmentMs')),
-            'objectif 300 ms',
-            m(ours, 'segmentMs') / 300,
-          ),
-        );
+        figures.push({
+          name: `${list.name} — passage à « Passés » (objectif)`,
+          ours: median(ours.flatMap((f) => f.segmentMs ?? [])),
+          reference: 300,
+          unit: 'ms',
+        });
       }
     }
-    const explorer = await explorerRequests(browser, webUrl, apiUrl);
     const blocks = (await (await fetch(`${apiUrl}/public/circles/by-category`)).json()) as {
       circles: unknown[];
     }[];
-    const all = blocks.reduce((sum, block) => sum + block.circles.length, 0);
-    console.log(
-      line(
-        `« Explorer » (${LARGE.categories} catégories × ${LARGE.circlesPerCategory}) — requêtes de détails à l'ouverture`,
-        `${explorer}`,
-        `${all} (tous les blocs construits, ${blocks.length} catégories)`,
-        explorer / all,
-      ),
-    );
+    figures.push({
+      name: `« Explorer » — requêtes à l'ouverture (tous les blocs construits)`,
+      ours: await explorerRequests(browser, webUrl, apiUrl),
+      reference: blocks.reduce((sum, block) => sum + block.circles.length, 0),
+      unit: 'req.',
+    });
   } finally {
     await browser.close();
     server.close();
-    backend.kill();
+    await backend.app.close();
   }
+  printFigures(
+    `Listes longues (${LARGE.count} éléments) face à une FlatList nue des mêmes lignes (médianes de ${runs} essais)`,
+    figures,
+  );
 }

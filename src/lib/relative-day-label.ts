@@ -1,5 +1,7 @@
-import { differenceInCalendarDays, format, isSameDay } from 'date-fns';
-import { fr } from 'date-fns/locale';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { fr } from 'date-fns/locale/fr';
 
 /** "Aujourd'hui", "Hier", or the French weekday, day and month ("lundi 3 juin"). */
 export function relativeDayLabel(date: Date, now: Date = new Date()): string {

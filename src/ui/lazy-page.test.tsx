@@ -24,6 +24,22 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('starts the import when the page is created, so a page whose code is in draws at once', async () => {
+    // Given a page created (its route's module evaluated) but not shown yet
+    const load = jest.fn(async () => ({ Greeting }));
+    const Page = lazyPage<{ name: string }>('Greeting', load);
+    expect(load).toHaveBeenCalledTimes(1);
+    await load.mock.results[0].value;
+
+    // When it is first shown
+    render(<Page name="Awa" />);
+
+    // Then it draws at once, without a spinner, and nothing is loaded again
+    expect(screen.getByText('Bonjour Awa')).toBeTruthy();
+    expect(screen.queryByTestId('lazy-page-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('says in French that a failed load failed, and tries again on the next showing', async () => {
     // Given a first load that fails (the connection dropped)
     const load = jest

@@ -9,12 +9,14 @@ export const LAZY_PAGE_FAILURE =
   'Impossible de charger cette page. Vérifiez votre connexion et réessayez.';
 
 /**
- * A route's page loaded the first time it is shown, so that its code stays
- * out of the app's first load: the web build puts the module of an `import()`
- * in a file of its own. `load` calls `import()` with a literal path; the page
- * is that module's export `name`. A failed load (the connection dropped)
- * shows a French text, and the next showing tries again. (Jest renders the
- * practice pages at once: see test/setup-app.ts.)
+ * A route's page whose code stays out of the app's first load: the web build
+ * puts the module of an `import()` in a file of its own. `load` calls
+ * `import()` with a literal path; the page is that module's export `name`.
+ * The import starts as soon as the page is created, that is when the router
+ * evaluates the route's module (the route is known), not at its first
+ * render: a page whose code is in by then draws at once. A failed load (the
+ * connection dropped) shows a French text, and the next showing tries again.
+ * (Jest renders the practice pages at once: see test/setup-app.ts.)
  */
 export function lazyPage<P extends object = object>(
   name: string,
@@ -22,6 +24,11 @@ export function lazyPage<P extends object = object>(
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
+  const start = () =>
+    (pending ??= load().then((module) => (loaded = module[name] as ComponentType<P>)));
+  // A failure here waits for the first showing, which reports it.
+  start().catch(() => undefined);
+
   return function LazyPage(props: P) {
     const theme = useTheme();
     const [Page, setPage] = useState<ComponentType<P> | null>(() => loaded);
@@ -29,8 +36,7 @@ export function lazyPage<P extends object = object>(
     useEffect(() => {
       if (Page) return;
       let shown = true;
-      pending ??= load().then((module) => (loaded = module[name] as ComponentType<P>));
-      pending.then(
+      start().then(
         (page) => shown && setPage(() => page),
         (error) => {
           logger.error(`⛔ [EXCEPTION] ${errorLogText(error)}`);

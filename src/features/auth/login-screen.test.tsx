@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router } from 'expo-router';
 import { PaperProvider } from 'react-native-paper';
 
+import { ROLE_TAB_PAGES } from '@/features/root/role-pages';
 import { keyValueStore } from '@/platform/key-value-store';
+import { preloadRoutes } from '@/platform/route-preload';
 import { secureStore } from '@/platform/secure-store';
 import { SessionData } from '@/state/session-data';
 import { getString, setBool, setString } from '@/state/user-preference-manager';
@@ -18,6 +20,7 @@ import { LoginScreen } from './login-screen';
 import { offersResend } from './use-sign-in';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('@/platform/route-preload', () => ({ preloadRoutes: jest.fn() }));
 
 const token = makeTestToken({ sub: '5' });
 type Answer = [number, string] | Error | Promise<[number, string]>;
@@ -238,6 +241,26 @@ describe('LoginScreen', () => {
       patientId: undefined,
       practitionerId: undefined,
     });
+  });
+
+  it("starts loading the role's tab pages once the sign-in answers, before the record is in", async () => {
+    // Given a patient's record that has not arrived yet
+    let sendRecord: (answer: [number, string]) => void = () => undefined;
+    backend({
+      '/auth/login': signedIn({ id: 5, role: 'Patient' }),
+      '/patients/by-user/5': new Promise((resolve) => (sendRecord = resolve)),
+    });
+    jest.mocked(preloadRoutes).mockClear();
+    renderLogin();
+
+    // When the sign-in is answered
+    await signIn('patient@dornvel.test');
+
+    // Then the patient's tab pages are asked for already
+    await waitFor(() => expect(preloadRoutes).toHaveBeenCalledWith(ROLE_TAB_PAGES.patient));
+    expect(router.replace).not.toHaveBeenCalled();
+    await act(async () => sendRecord([200, patientRecord]));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
   });
 
   it('signs a practitioner in with the practitioner record', async () => {

@@ -4,6 +4,7 @@ import { Keyboard, type TextInput as NativeTextInput } from 'react-native';
 
 import { TIMEOUT_TEXT, TimeoutError } from '@/http/errors';
 import { logger } from '@/http/logger';
+import { answeredRole, preloadRolePages } from '@/features/root/role-pages';
 import { AuthService } from '@/services/auth-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { getGlobalSessionProvider, hasGlobalSessionProvider } from '@/state/global-session';
@@ -183,6 +184,8 @@ export function useSignIn(passwordField: RefObject<NativeTextInput | null>) {
       return;
     }
 
+    // The role's pages load while the session is stored and the record fetched.
+    preloadRolePages(answeredRole(result.user));
     let role: string;
     try {
       const session = await storeSignIn(trimmed, result);

@@ -3,9 +3,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { rootRedirect } from '@/lib/route-guards';
+import { _tryReadSessionViaProvider, rootRedirect } from '@/lib/route-guards';
 import { getGlobalSessionProvider, hasGlobalSessionProvider } from '@/state/global-session';
 
+import { preloadRolePages } from './role-pages';
 import { useSessionReader } from './route-guard';
 
 const readGlobalSession = () =>
@@ -16,6 +17,10 @@ export function RootRedirectScreen() {
   const readContext = useSessionReader();
   useEffect(() => {
     let shown = true;
+    // A restored session: its tab pages load while the redirect runs.
+    const session =
+      _tryReadSessionViaProvider(readGlobalSession) ?? _tryReadSessionViaProvider(readContext);
+    if (session !== null) preloadRolePages(session.role.toLowerCase());
     void rootRedirect({ global: readGlobalSession, context: readContext }).then((path) => {
       if (shown) router.replace(path);
     });

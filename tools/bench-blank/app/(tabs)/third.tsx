@@ -1,0 +1,5 @@
+import { TabPage } from '../../lib/tab-page';
+
+export default function Tab() {
+  return <TabPage name="third" />;
+}
