@@ -13,14 +13,16 @@ const zodLeftOut = {
 };
 
 // A worker of the app project grows to about 700 MB: on a machine short of memory,
-// run fewer of them rather than let the system kill one mid-run.
-const workersByMemory = Math.floor(os.freemem() / 900e6);
-const maxWorkers = Math.max(1, Math.min(os.availableParallelism() - 1, workersByMemory));
+// run fewer of them rather than let the system kill one mid-run, and restart a
+// worker that has grown past its share once its file is done.
+const workersByMemory = Math.floor(os.freemem() / 1.2e9);
+const maxWorkers = Math.max(1, Math.min(os.availableParallelism() - 1, workersByMemory, 8));
 
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: 30000,
   maxWorkers,
+  workerIdleMemoryLimit: '600MB',
   projects: [
     {
       displayName: 'app',
