@@ -1,3 +1,5 @@
-import { MedicalAnalysisRoute } from '@/features/records/medical-analysis-route';
+import { signedInPage } from '@/features/signed-in-page';
+
+const MedicalAnalysisRoute = signedInPage('MedicalAnalysisRoute');
 
 export default MedicalAnalysisRoute;

@@ -1,6 +1,8 @@
 import { RouteGuard } from '@/features/root/route-guard';
-import { WalletPage } from '@/features/wallet/wallet-page';
 import { _checkWalletAccess } from '@/lib/route-guards';
+import { signedInPage } from '@/features/signed-in-page';
+
+const WalletPage = signedInPage('WalletPage');
 
 export default function WalletRoute() {
   return (

@@ -25,7 +25,8 @@ test('the first load carries at most the budgeted gzipped JS up to the sign-in s
       'The entry holds what the start-up imports; __common holds every module that two route ' +
         'files share (a screen, a service, a Paper component), and it loads with the entry. ' +
         'Look for a barrel import or a library index, a screen imported by the start-up, or a ' +
-        'page that several routes show (load it on first display with lazyPage, src/ui/lazy-page.tsx), ' +
+        'page that several routes show (a signed-in page goes in src/features/signed-in-pages.ts, ' +
+        'loaded with signedInPage; others on first display with lazyPage, src/ui/lazy-page.tsx), ' +
         'and see "First-load budget" in FOOTGUNS.md. `npm run bench` prints the same figures.',
     ].join('\n'),
   ).toBeLessThanOrEqual(budget);

@@ -42,32 +42,11 @@ jest.mock('@/services/load-circle-services', () => ({
   loadCircleServices: async () => jest.requireActual('@/services/circle-services-chunk'),
 }));
 
-// The circle pages load their screens lazily on the web; Jest shows them directly
-// (through `require`, so that a test's screen mocks apply).
-jest.mock('@/features/circles/circle-pages', () => {
-  const home = require('@/features/circles/kelu-circles-private-home-screen');
-  const chat = require('@/features/circles/circle-chat-screen');
-  const moderation = require('@/features/circles/circle-moderation-workspace-screen');
-  return {
-    CirclesHomePage: home.KeluCirclesPrivateHomeScreen,
-    CircleChatPage: chat.CircleChatScreen,
-    CircleModerationPage: moderation.CircleModerationWorkspaceScreen,
-  };
-});
-
-// The practice pages loaded on first display (src/ui/lazy-page.tsx) render at once under
-// Jest: each is an export of the one module the routes load that way. Other lazy pages load
-// as in the app.
-jest.mock('@/ui/lazy-page', () => {
-  const actual = jest.requireActual('@/ui/lazy-page');
-  return {
-    ...actual,
-    lazyPage: (name: string, load: () => Promise<Record<string, unknown>>) => {
-      const Loaded = actual.lazyPage(name, load);
-      return function LazyPage(props: object) {
-        const page = require('@/features/practice/practice-routes')[name];
-        return require('react').createElement(page ?? Loaded, props);
-      };
+// The signed-in pages load on first display on the web (src/features/signed-in-page.ts);
+// Jest shows them at once, through `require` at render so that a test's screen mocks apply.
+jest.mock('@/features/signed-in-page', () => ({
+  signedInPage: (name: string) =>
+    function SignedInPage(props: object) {
+      return require('react').createElement(require('@/features/signed-in-pages')[name], props);
     },
-  };
-});
+}));

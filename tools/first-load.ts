@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 export const SIGN_IN_TEXT = 'Bienvenue sur votre portail de santé';
 
 /** The most gzipped JS the first load may carry (KB of 1024 bytes). */
-export const FIRST_LOAD_BUDGET_KB = 480;
+export const FIRST_LOAD_BUDGET_KB = 440;
 
 export interface LoadedScript {
   url: string;

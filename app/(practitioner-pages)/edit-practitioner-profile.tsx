@@ -1,9 +1,6 @@
-import { lazyPage } from '@/ui/lazy-page';
+import { signedInPage } from '@/features/signed-in-page';
 
-const EditPractitionerProfileScreen = lazyPage(
-  'EditPractitionerProfileScreen',
-  () => import('@/features/practice/practice-routes'),
-);
+const EditPractitionerProfileScreen = signedInPage('EditPractitionerProfileScreen');
 
 export default function EditPractitionerProfileRoute() {
   return <EditPractitionerProfileScreen />;

@@ -1,9 +1,6 @@
-import { lazyPage } from '@/ui/lazy-page';
+import { signedInPage } from '@/features/signed-in-page';
 
-const PractitionerAssistantsScreen = lazyPage(
-  'PractitionerAssistantsScreen',
-  () => import('@/features/practice/practice-routes'),
-);
+const PractitionerAssistantsScreen = signedInPage('PractitionerAssistantsScreen');
 
 export default function PractitionerAssistantsRoute() {
   return <PractitionerAssistantsScreen />;

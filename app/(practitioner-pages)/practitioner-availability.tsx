@@ -1,9 +1,6 @@
-import { lazyPage } from '@/ui/lazy-page';
+import { signedInPage } from '@/features/signed-in-page';
 
-const PractitionerAvailabilityScreen = lazyPage(
-  'PractitionerAvailabilityScreen',
-  () => import('@/features/practice/practitioner-availability-screen'),
-);
+const PractitionerAvailabilityScreen = signedInPage('PractitionerAvailabilityScreen');
 
 export default function PractitionerAvailabilityScreenRoute() {
   return <PractitionerAvailabilityScreen />;

@@ -1,9 +1,6 @@
-import { lazyPage } from '@/ui/lazy-page';
+import { signedInPage } from '@/features/signed-in-page';
 
-const PractitionerOnboardingScreen = lazyPage(
-  'PractitionerOnboardingScreen',
-  () => import('@/features/practice/practitioner-onboarding-screen'),
-);
+const PractitionerOnboardingScreen = signedInPage('PractitionerOnboardingScreen');
 
 export default function PractitionerOnboardingScreenRoute() {
   return <PractitionerOnboardingScreen />;

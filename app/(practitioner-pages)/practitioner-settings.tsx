@@ -1,9 +1,6 @@
-import { lazyPage } from '@/ui/lazy-page';
+import { signedInPage } from '@/features/signed-in-page';
 
-const SettingsScreen = lazyPage(
-  'SettingsScreen',
-  () => import('@/features/practice/settings-screen'),
-);
+const SettingsScreen = signedInPage('SettingsScreen');
 
 export default function SettingsScreenRoute() {
   return <SettingsScreen />;

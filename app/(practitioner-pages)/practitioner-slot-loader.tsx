@@ -1,4 +1,6 @@
-import { PractitionerSlotsLoader } from '@/features/practice/practitioner-slots-loader';
+import { signedInPage } from '@/features/signed-in-page';
+
+const PractitionerSlotsLoader = signedInPage('PractitionerSlotsLoader');
 
 export default function PractitionerSlotLoaderRoute() {
   return <PractitionerSlotsLoader />;

@@ -1,9 +1,6 @@
-import { lazyPage } from '@/ui/lazy-page';
+import { signedInPage } from '@/features/signed-in-page';
 
-const AppointmentsScreen = lazyPage(
-  'AppointmentsScreen',
-  () => import('@/features/practice/practice-routes'),
-);
+const AppointmentsScreen = signedInPage('AppointmentsScreen');
 
 export default function PractitionerDetailsRoute() {
   return <AppointmentsScreen />;

@@ -1,9 +1,6 @@
-import { lazyPage } from '@/ui/lazy-page';
+import { signedInPage } from '@/features/signed-in-page';
 
-const AssistantHomeScreen = lazyPage(
-  'AssistantHomeScreen',
-  () => import('@/features/practice/practice-routes'),
-);
+const AssistantHomeScreen = signedInPage('AssistantHomeScreen');
 
 export default function AssistantHomeRoute() {
   return <AssistantHomeScreen />;

@@ -1,5 +1,7 @@
-import { DmpPage } from '@/features/records/dmp-page';
 import { RoleGuard } from '@/features/root/route-guard';
+import { signedInPage } from '@/features/signed-in-page';
+
+const DmpPage = signedInPage('DmpPage');
 
 /** The one named route, "patientDMP". */
 export default function PatientDmpRoute() {

@@ -3,9 +3,6 @@ import { Text } from 'react-native';
 
 import { LAZY_PAGE_FAILURE, lazyPage } from './lazy-page';
 
-// The real loader: test/setup-app.ts renders the practice pages at once.
-jest.unmock('@/ui/lazy-page');
-
 function Greeting(props: { name: string }) {
   return <Text>Bonjour {props.name}</Text>;
 }

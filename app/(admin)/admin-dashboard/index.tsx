@@ -1,4 +1,6 @@
-import { AdminDashboardScreen } from '@/features/admin/admin-dashboard-screen';
+import { signedInPage } from '@/features/signed-in-page';
+
+const AdminDashboardScreen = signedInPage('AdminDashboardScreen');
 
 export default function AdminDashboardRoute() {
   return <AdminDashboardScreen />;

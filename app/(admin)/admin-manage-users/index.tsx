@@ -1,7 +1,9 @@
-import { ManageUsersScreen } from '@/features/admin/manage-users-screen';
 import { UserManagementSection } from '@/features/admin/user-management-section';
 import { useQuery } from '@/features/root/route-hooks';
 import { queryValue } from '@/lib/route-values';
+import { signedInPage } from '@/features/signed-in-page';
+
+const ManageUsersScreen = signedInPage('ManageUsersScreen');
 
 export default function ManageUsersRoute() {
   const tab = queryValue(useQuery().tab);

@@ -1,4 +1,6 @@
-import { AdminSettingsScreen } from '@/features/admin/admin-settings-screen';
+import { signedInPage } from '@/features/signed-in-page';
+
+const AdminSettingsScreen = signedInPage('AdminSettingsScreen');
 
 export default function AdminSettingsRoute() {
   return <AdminSettingsScreen />;

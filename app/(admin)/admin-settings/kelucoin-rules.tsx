@@ -1,4 +1,6 @@
-import { ManageKeluCoinRulesScreen } from '@/features/admin/manage-kelu-coin-rules-screen';
+import { signedInPage } from '@/features/signed-in-page';
+
+const ManageKeluCoinRulesScreen = signedInPage('ManageKeluCoinRulesScreen');
 
 export default function AdminSettingsKelucoinRulesRoute() {
   return <ManageKeluCoinRulesScreen />;

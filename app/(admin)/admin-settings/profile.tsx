@@ -1,4 +1,6 @@
-import { EditAdminProfileScreen } from '@/features/admin/edit-admin-profile-screen';
+import { signedInPage } from '@/features/signed-in-page';
+
+const EditAdminProfileScreen = signedInPage('EditAdminProfileScreen');
 
 export default function AdminSettingsProfileRoute() {
   return <EditAdminProfileScreen />;

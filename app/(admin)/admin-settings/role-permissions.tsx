@@ -1,6 +1,8 @@
-import { RolePermissionsScreen } from '@/features/admin/role-permissions-screen';
 import { usePageResult, useQuery } from '@/features/root/route-hooks';
 import { queryValue } from '@/lib/route-values';
+import { signedInPage } from '@/features/signed-in-page';
+
+const RolePermissionsScreen = signedInPage('RolePermissionsScreen');
 
 /** One role's permissions, pushed by the roles screen with the role's name. */
 export default function RolePermissionsRoute() {

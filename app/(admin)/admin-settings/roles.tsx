@@ -1,4 +1,6 @@
-import { ManageRolesScreen } from '@/features/admin/manage-roles-screen';
+import { signedInPage } from '@/features/signed-in-page';
+
+const ManageRolesScreen = signedInPage('ManageRolesScreen');
 
 export default function AdminSettingsRolesRoute() {
   return <ManageRolesScreen />;

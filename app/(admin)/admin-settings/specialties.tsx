@@ -1,4 +1,6 @@
-import { AssignSpecialtiesScreen } from '@/features/admin/assign-specialties-screen';
+import { signedInPage } from '@/features/signed-in-page';
+
+const AssignSpecialtiesScreen = signedInPage('AssignSpecialtiesScreen');
 
 export default function AdminSettingsSpecialtiesRoute() {
   return <AssignSpecialtiesScreen />;

@@ -1,4 +1,6 @@
-import { ManageVorix2TelemedConfigScreen } from '@/features/admin/manage-vorix2-telemed-config-screen';
+import { signedInPage } from '@/features/signed-in-page';
+
+const ManageVorix2TelemedConfigScreen = signedInPage('ManageVorix2TelemedConfigScreen');
 
 export default function AdminSettingsVorix2TelemedConfigRoute() {
   return <ManageVorix2TelemedConfigScreen />;

@@ -1,4 +1,6 @@
-import { CreateCircleScreen } from '@/features/circles/create-circle-screen';
+import { signedInPage } from '@/features/signed-in-page';
+
+const CreateCircleScreen = signedInPage('CreateCircleScreen');
 
 export default function CreateCircleRoute() {
   return <CreateCircleScreen />;

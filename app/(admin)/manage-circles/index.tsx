@@ -1,4 +1,6 @@
-import { ManageCirclesScreen } from '@/features/admin/manage-circles-screen';
+import { signedInPage } from '@/features/signed-in-page';
+
+const ManageCirclesScreen = signedInPage('ManageCirclesScreen');
 
 export default function ManageCirclesRoute() {
   return <ManageCirclesScreen />;

@@ -1,6 +1,8 @@
-import { CircleModerationScreen } from '@/features/admin/circle-moderation-screen';
 import { NoCircleSelectedPage } from '@/features/admin/no-circle-selected-page';
 import { useRoutePayload } from '@/features/root/route-hooks';
+import { signedInPage } from '@/features/signed-in-page';
+
+const CircleModerationScreen = signedInPage('CircleModerationScreen');
 
 export default function CircleModerationRoute() {
   const circle = useRoutePayload('Circle');

@@ -1,6 +1,8 @@
-import { CircleModerationPage } from '@/features/circles/circle-pages';
 import { NoCirclePage } from '@/features/circles/no-circle-page';
 import { useRoutePayload } from '@/features/root/route-hooks';
+import { signedInPage } from '@/features/signed-in-page';
+
+const CircleModerationPage = signedInPage('CircleModerationWorkspaceScreen');
 
 export default function CircleModerationWorkspaceRoute() {
   const circle = useRoutePayload('Circle');

@@ -1,6 +1,8 @@
-import { PatientAppointmentDocumentsScreen } from '@/features/patient/patient-appointment-documents-screen';
 import { useQuery } from '@/features/root/route-hooks';
 import { queryInt } from '@/lib/route-values';
+import { signedInPage } from '@/features/signed-in-page';
+
+const PatientAppointmentDocumentsScreen = signedInPage('PatientAppointmentDocumentsScreen');
 
 /** The documents of one consultation, pushed by its card. */
 export default function AppointmentDocumentsRoute() {

@@ -1,4 +1,6 @@
-import { PatientAppointmentsScreen } from '@/features/patient/patient-appointments-screen';
+import { signedInPage } from '@/features/signed-in-page';
+
+const PatientAppointmentsScreen = signedInPage('PatientAppointmentsScreen');
 
 export default function PatientAppointmentsRoute() {
   return <PatientAppointmentsScreen />;

@@ -1,4 +1,6 @@
-import { PatientHomeScreen } from '@/features/patient/patient-home-screen';
+import { signedInPage } from '@/features/signed-in-page';
+
+const PatientHomeScreen = signedInPage('PatientHomeScreen');
 
 export default function PatientHomeRoute() {
   return <PatientHomeScreen />;

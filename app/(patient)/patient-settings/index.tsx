@@ -1,4 +1,6 @@
-import { PatientSettingsScreen } from '@/features/patient/patient-settings-screen';
+import { signedInPage } from '@/features/signed-in-page';
+
+const PatientSettingsScreen = signedInPage('PatientSettingsScreen');
 
 export default function PatientSettingsRoute() {
   return <PatientSettingsScreen />;

@@ -1,4 +1,6 @@
-import { EditPatientProfileScreen } from '@/features/patient/edit-patient-profile-screen';
+import { signedInPage } from '@/features/signed-in-page';
+
+const EditPatientProfileScreen = signedInPage('EditPatientProfileScreen');
 
 export default function PatientProfileRoute() {
   return <EditPatientProfileScreen />;

@@ -1,9 +1,6 @@
-import { lazyPage } from '@/ui/lazy-page';
+import { signedInPage } from '@/features/signed-in-page';
 
-const PractitionerAppointmentsScreen = lazyPage(
-  'PractitionerAppointmentsScreen',
-  () => import('@/features/practice/practice-routes'),
-);
+const PractitionerAppointmentsScreen = signedInPage('PractitionerAppointmentsScreen');
 
 export default function PractitionerAppointmentsRoute() {
   return <PractitionerAppointmentsScreen />;

@@ -1,9 +1,6 @@
-import { lazyPage } from '@/ui/lazy-page';
+import { signedInPage } from '@/features/signed-in-page';
 
-const SlotsViewPage = lazyPage<{ calendar: boolean }>(
-  'SlotsViewPage',
-  () => import('@/features/practice/practice-routes'),
-);
+const SlotsViewPage = signedInPage('SlotsViewPage');
 
 /** The free slots pushed from the agenda's menu. */
 export default function AgendaSlotsViewRoute() {

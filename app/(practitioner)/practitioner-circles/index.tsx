@@ -1,4 +1,6 @@
-import { CirclesHomePage } from '@/features/circles/circle-pages';
+import { signedInPage } from '@/features/signed-in-page';
+
+const CirclesHomePage = signedInPage('KeluCirclesPrivateHomeScreen');
 
 export default function PractitionerCirclesRoute() {
   return <CirclesHomePage />;

@@ -1,9 +1,6 @@
-import { lazyPage } from '@/ui/lazy-page';
+import { signedInPage } from '@/features/signed-in-page';
 
-const PractitionerHomeScreen = lazyPage(
-  'PractitionerHomeScreen',
-  () => import('@/features/practice/practitioner-home-screen'),
-);
+const PractitionerHomeScreen = signedInPage('PractitionerHomeScreen');
 
 export default function PractitionerHomeScreenRoute() {
   return <PractitionerHomeScreen />;

@@ -1,9 +1,6 @@
-import { lazyPage } from '@/ui/lazy-page';
+import { signedInPage } from '@/features/signed-in-page';
 
-const PractitionerSettingsScreen = lazyPage(
-  'PractitionerSettingsScreen',
-  () => import('@/features/practice/practice-routes'),
-);
+const PractitionerSettingsScreen = signedInPage('PractitionerSettingsScreen');
 
 export default function PractitionerProfileRoute() {
   return <PractitionerSettingsScreen />;

@@ -1,9 +1,6 @@
-import { lazyPage } from '@/ui/lazy-page';
+import { signedInPage } from '@/features/signed-in-page';
 
-const ManualBookingPage = lazyPage(
-  'ManualBookingPage',
-  () => import('@/features/practice/practice-routes'),
-);
+const ManualBookingPage = signedInPage('ManualBookingPage');
 
 /** A page of the slot-blocking flow. */
 export default function ManualBookingPageRoute() {

@@ -1,9 +1,6 @@
-import { lazyPage } from '@/ui/lazy-page';
+import { signedInPage } from '@/features/signed-in-page';
 
-const BlockSlotPage = lazyPage(
-  'BlockSlotPage',
-  () => import('@/features/practice/practice-routes'),
-);
+const BlockSlotPage = signedInPage('BlockSlotPage');
 
 /** A page of the slot-blocking flow. */
 export default function BlockSlotPageRoute() {

@@ -1,9 +1,6 @@
-import { lazyPage } from '@/ui/lazy-page';
+import { signedInPage } from '@/features/signed-in-page';
 
-const PatientSearchPage = lazyPage(
-  'PatientSearchPage',
-  () => import('@/features/practice/practice-routes'),
-);
+const PatientSearchPage = signedInPage('PatientSearchPage');
 
 /** A page of the slot-blocking flow. */
 export default function PatientSearchPageRoute() {

@@ -1,7 +1,7 @@
 /**
- * The practitioner's and the assistant's pages that the routes load on first
- * display (`lazyPage`): one module, so the web build gives them one file of
- * their own, out of the app's first load.
+ * The practitioner's and the assistant's pages that share a module with
+ * another page (practice-pages) or that several routes show; part of the
+ * signed-in pages (../signed-in-pages.ts).
  */
 export { AppointmentsScreen } from './appointments-screen';
 export { AssistantHomeScreen } from './assistant-home-screen';

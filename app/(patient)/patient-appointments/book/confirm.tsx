@@ -1,5 +1,7 @@
-import { ConfirmBookingScreen } from '@/features/booking/confirm-booking-screen';
 import { useRoutePayload } from '@/features/root/route-hooks';
+import { signedInPage } from '@/features/signed-in-page';
+
+const ConfirmBookingScreen = signedInPage('ConfirmBookingScreen');
 
 export default function BookConfirmRoute() {
   const draft = useRoutePayload('BookingDraft');

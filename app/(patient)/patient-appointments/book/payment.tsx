@@ -1,5 +1,7 @@
-import { FedapayCheckoutPage } from '@/features/booking/fedapay-checkout-page';
 import { useRoutePayload } from '@/features/root/route-hooks';
+import { signedInPage } from '@/features/signed-in-page';
+
+const FedapayCheckoutPage = signedInPage('FedapayCheckoutPage');
 
 /** The payment page of a new booking, pushed by the confirmation. */
 export default function BookPaymentRoute() {

@@ -1,5 +1,7 @@
-import { SelectSlotScreen } from '@/features/booking/select-slot-screen';
 import { useRoutePayload } from '@/features/root/route-hooks';
+import { signedInPage } from '@/features/signed-in-page';
+
+const SelectSlotScreen = signedInPage('SelectSlotScreen');
 
 /** A new booking: never an appointment to move. */
 export default function BookSlotsRoute() {
