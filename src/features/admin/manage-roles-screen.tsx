@@ -8,6 +8,7 @@ import { pushForResult } from '@/lib/page-results';
 import type { Role } from '@/models/role';
 import { RoleService } from '@/services/role-service';
 import { useSessionProvider } from '@/state/app-holders';
+import { lightCard } from '@/ui/light-card';
 import { longListProps } from '@/ui/long-list';
 import { ScreenState } from '@/ui/screen-state';
 import { ThemedAppBar } from '@/ui/themed';
@@ -42,7 +43,7 @@ const RoleCard = memo(function RoleCard(props: {
   const muted = theme.colors.onSurfaceVariant;
   return (
     <View
-      style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }]}
+      style={[lightCard, { backgroundColor: theme.colors.elevation.level1 }]}
       testID={`admin-role-${role.name}`}
     >
       <View style={styles.cardContent}>
@@ -241,8 +242,6 @@ const styles = StyleSheet.create({
   gridRow: { gap: 16 },
   gridCell: { width: '31%', marginBottom: 16 },
   listCell: { marginBottom: 16 },
-  // Paper's elevated card (level 1), drawn with a plain view.
-  card: { borderRadius: 12, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' },
   cardContent: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   roleName: { flex: 1, fontSize: 16, fontWeight: '600' },

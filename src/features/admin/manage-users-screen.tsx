@@ -14,6 +14,7 @@ import {
 import type { Practitioner } from '@/models/practitioner';
 import type { User } from '@/models/user';
 import { decorativeFieldIcon } from '@/ui/decorative-field-icon';
+import { lightCard } from '@/ui/light-card';
 import { longListProps } from '@/ui/long-list';
 import { ScreenState } from '@/ui/screen-state';
 import { ThemedAppBar } from '@/ui/themed';
@@ -51,7 +52,7 @@ const UserCard = memo(function UserCard(props: {
   const muted = { color: theme.colors.onSurfaceVariant };
   return (
     <View
-      style={[styles.card, styles.lightCard, { backgroundColor: theme.colors.elevation.level1 }]}
+      style={[lightCard, styles.card, { backgroundColor: theme.colors.elevation.level1 }]}
       testID={`admin-user-${user.id}`}
     >
       <View style={styles.userRow}>
@@ -237,8 +238,6 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingVertical: 8 },
   empty: { textAlign: 'center', marginTop: 80 },
   card: { marginBottom: 8 },
-  // Paper's elevated card (level 1), drawn with a plain view.
-  lightCard: { borderRadius: 12, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' },
   avatar: {
     width: 40,
     height: 40,

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { KeluCoinTransaction } from '@/models/kelu-coin-transaction';
+import { lightCard } from '@/ui/light-card';
 
 import { walletColors } from './wallet-colors';
 
@@ -27,7 +28,7 @@ export const TransactionCard = memo(function TransactionCard({
 }) {
   const sign = signedAmount(transaction.amount);
   return (
-    <View style={styles.card} testID={`wallet-transaction-${transaction.id}`}>
+    <View style={[lightCard, styles.card]} testID={`wallet-transaction-${transaction.id}`}>
       <View style={styles.row}>
         <View style={[styles.iconBox, { backgroundColor: `${sign.color}1A` }]}>
           <Icon source={sign.icon} size={24} color={sign.color} />
@@ -50,13 +51,7 @@ export const TransactionCard = memo(function TransactionCard({
 });
 
 const styles = StyleSheet.create({
-  // Paper's elevated card, drawn with a plain view.
-  card: {
-    marginBottom: 8,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-  },
+  card: { marginBottom: 8, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   iconBox: {
     width: 48,
