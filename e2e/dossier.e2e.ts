@@ -31,7 +31,7 @@ test('a practitioner records the observation of a teleconsultation of today', as
   await page.getByRole('tab', { name: 'Observation', exact: true }).click();
   await page.getByTestId('vital-weight').fill('76,5');
   await page.getByTestId('vital-height').fill('175');
-  await expect(page.getByTestId('bmi-value')).toHaveText('25.0');
+  await expect(page.getByTestId('bmi-value')).toHaveText('25,0');
   await expect(page.getByTestId('bmi-label')).toHaveText('Normal');
   await page.getByTestId('vital-bp_sys').fill('130');
   await page.getByTestId('vital-bp_dia').fill('85');

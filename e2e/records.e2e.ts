@@ -30,7 +30,7 @@ test('a practitioner analyses an X-ray and reads the result', async ({ page }) =
   await expect(page.getByText('Analyser une Radiographie Pulmonaire')).toBeVisible();
   await uploadXray(page);
   await expect(page.getByText("Résultat de l'Analyse IA")).toBeVisible();
-  await expect(page.getByTestId('analysis-confidence')).toHaveText(/^\d+\.\d%$/);
+  await expect(page.getByTestId('analysis-confidence')).toHaveText(/^\d+,\d\u00a0%$/);
   await expect(page.getByText('NIVEAU DE CONFIANCE')).toBeVisible();
   await page.getByText('Fermer', { exact: true }).click();
   await expect(page.getByText('Analyse Terminée ✓')).toBeVisible();

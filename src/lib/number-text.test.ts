@@ -1,4 +1,4 @@
-import { parseDecimalText, parseIntegerText } from './number-text';
+import { frenchDecimal, frenchPercent, parseDecimalText, parseIntegerText } from './number-text';
 
 describe('parseDecimalText', () => {
   it.each([
@@ -26,5 +26,18 @@ describe('parseIntegerText', () => {
     ['99999999999999999999', null],
   ])('%j gives %j', (text, expected) => {
     expect(parseIntegerText(text)).toBe(expected);
+  });
+});
+
+describe('numbers shown in French', () => {
+  it.each([
+    [23.46, 1, '23,5', '23,5\u00a0%'],
+    [25, 1, '25,0', '25,0\u00a0%'],
+    [91.44, 1, '91,4', '91,4\u00a0%'],
+    [-2.5, 1, '-2,5', '-2,5\u00a0%'],
+    [1234.5, 0, '1235', '1235\u00a0%'],
+  ])('%p with %i decimal(s) reads %j, %j', (value, digits, decimal, percent) => {
+    expect(frenchDecimal(value, digits)).toBe(decimal);
+    expect(frenchPercent(value, digits)).toBe(percent);
   });
 });

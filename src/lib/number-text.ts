@@ -19,3 +19,13 @@ export function parseIntegerText(text: string): number | null {
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : null;
 }
+
+/** A number shown in French with `digits` decimals: 23.5 reads "23,5". */
+export function frenchDecimal(value: number, digits: number): string {
+  return value.toFixed(digits).replace('.', ',');
+}
+
+/** A percentage shown in French: 91.4 reads "91,4 %" (a no-break space before the sign). */
+export function frenchPercent(value: number, digits: number): string {
+  return `${frenchDecimal(value, digits)}\u00a0%`;
+}

@@ -36,6 +36,18 @@ afterEach(() => {
 });
 
 describe('PractitionerAvailabilityScreen', () => {
+  it('starts the patients per slot on 1 and follows the typing, as one controlled field', async () => {
+    backend(() => ({ status: 201, body: {} }));
+    renderPractitionerScreen(<PractitionerAvailabilityScreen />);
+    await screen.findByText('Aucun créneau existant.');
+    const field = () => screen.getByLabelText('Nombre max. de patients par créneau');
+    // An input given both `value` and `defaultValue` makes React raise an error box.
+    expect(field().props.defaultValue).toBeUndefined();
+    expect(field().props.value).toBe('1');
+    fireEvent.changeText(field(), '4');
+    expect(field().props.value).toBe('4');
+  });
+
   it('sends the period as local times without a zone, then empties the form and reloads', async () => {
     let periods: unknown[] = [];
     const calls = backend(
@@ -83,9 +95,7 @@ describe('PractitionerAvailabilityScreen', () => {
     expect(screen.getByTestId('availability-start-text')).toHaveTextContent(
       'Début de la disponibilité',
     );
-    expect(screen.getByLabelText('Nombre max. de patients par créneau').props.defaultValue).toBe(
-      '1',
-    );
+    expect(screen.getByLabelText('Nombre max. de patients par créneau').props.value).toBe('1');
     expect(screen.getByTestId('availability-recurring').props.value).toBe(false);
   });
 

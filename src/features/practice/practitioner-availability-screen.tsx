@@ -1,11 +1,12 @@
 import { format } from 'date-fns/format';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Icon, Text, TextInput } from 'react-native-paper';
+import { Appbar, Card, Icon, Text } from 'react-native-paper';
 
 import { SelectField } from '@/ui/select-field';
 import { SwitchRow } from '@/ui/switch-row';
 import type { Availability } from '@/models/availability';
 import { DateTimeField } from '@/ui/date-time-picker';
+import { InitialTextInput } from '@/ui/initial-text-input';
 import { LoadingButton } from '@/ui/loading-button';
 import { brandColor } from '@/ui/theme/brand-color';
 
@@ -67,13 +68,13 @@ export function PractitionerAvailabilityScreen() {
               onChange={form.setLocation}
               testID="availability-location"
             />
-            <TextInput
+            <InitialTextInput
               key={form.formKey}
               mode="outlined"
               label="Nombre max. de patients par créneau"
               accessibilityLabel="Nombre max. de patients par créneau"
               keyboardType="number-pad"
-              defaultValue={String(form.maxPatients)}
+              initialValue={String(form.maxPatients)}
               onChangeText={(text) => form.setMaxPatients(parsePatientsPerSlot(text))}
               testID="availability-max-patients"
             />

@@ -87,6 +87,19 @@ describe('SettingsScreen', () => {
     expect(calls.some((c) => c.url.endsWith('/accept'))).toBe(false);
   });
 
+  it.each([
+    ['Nombre max de créneaux visibles', '6'],
+    ['Tarif RDV cabinet (informatif)', '10000'],
+  ])('"%s" starts on %j and follows the typing, as one controlled field', async (label, shown) => {
+    backend();
+    await renderSettings();
+    // An input given both `value` and `defaultValue` makes React raise an error box.
+    expect(screen.getByLabelText(label).props.defaultValue).toBeUndefined();
+    expect(screen.getByLabelText(label).props.value).toBe(shown);
+    fireEvent.changeText(screen.getByLabelText(label), '12');
+    expect(screen.getByLabelText(label).props.value).toBe('12');
+  });
+
   it('passes the gate of an accepted convention at once and shows the video price', async () => {
     backend(stored, { accepted: true });
     await renderSettings();

@@ -6,6 +6,7 @@ import { dayNames } from '@/lib/weekdays';
 import type { AvailabilitySettings } from '@/models/availability-settings';
 import { isTeleconsultationAppointmentType } from '@/services/teleconsultation-convention-service';
 import { TimeField } from '@/ui/date-time-picker';
+import { InitialTextInput } from '@/ui/initial-text-input';
 import { LoadingButton } from '@/ui/loading-button';
 import { SelectField } from '@/ui/select-field';
 import { SwitchRow } from '@/ui/switch-row';
@@ -127,12 +128,12 @@ function SettingsForm({
             onChange={(d) => screen.edit((r) => ({ ...r, defaultSlotDuration: d }))}
             testID="settings-slot-duration"
           />
-          <TextInput
+          <InitialTextInput
             mode="outlined"
             label="Nombre max de créneaux visibles"
             accessibilityLabel="Nombre max de créneaux visibles"
             keyboardType="number-pad"
-            defaultValue={String(s.maxVisibleSlots)}
+            initialValue={String(s.maxVisibleSlots)}
             onChangeText={(t) =>
               screen.edit((r) => ({ ...r, maxVisibleSlots: parseMaxVisibleSlots(t) }))
             }
@@ -281,12 +282,12 @@ function PriceField(props: {
 }) {
   return (
     <View>
-      <TextInput
+      <InitialTextInput
         mode="outlined"
         label={props.label}
         accessibilityLabel={props.label}
         keyboardType="decimal-pad"
-        defaultValue={priceText(props.price)}
+        initialValue={priceText(props.price)}
         onChangeText={(t) => props.onChange(parsePrice(t))}
         right={<TextInput.Affix text={props.currency} />}
         testID={props.testID}

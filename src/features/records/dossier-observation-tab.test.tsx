@@ -72,7 +72,7 @@ describe('DossierObservationTab', () => {
     fireEvent.changeText(screen.getByTestId('vital-weight'), '76,55');
     fireEvent.changeText(screen.getByTestId('vital-height'), '175cm');
     expect(screen.getByTestId('vital-weight').props.value).toBe('76,5');
-    expect(screen.getByTestId('bmi-value')).toHaveTextContent('25.0');
+    expect(screen.getByTestId('bmi-value')).toHaveTextContent('25,0');
     expect(screen.getByTestId('bmi-label')).toHaveTextContent('Normal');
     expect(screen.queryByTestId('bp-badge')).toBeNull();
     fireEvent.changeText(screen.getByTestId('vital-bp_sys'), '185');

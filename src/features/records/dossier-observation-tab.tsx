@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Icon, Text, TextInput } from 'react-native-paper';
 
+import { frenchDecimal } from '@/lib/number-text';
 import {
   bloodPressureCategory,
   bmiColor,
@@ -57,7 +58,7 @@ function BmiBox(props: { weight: string; height: string }) {
         <Text style={[styles.boxLabel, { color }]}>IMC</Text>
       </View>
       <Text style={[styles.bmiValue, { color }]} testID="bmi-value">
-        {bmi ? bmi.value.toFixed(1) : '—'}
+        {bmi ? frenchDecimal(bmi.value, 1) : '—'}
       </Text>
       {bmi ? (
         <Text style={[styles.bmiLabel, { color }]} testID="bmi-label">

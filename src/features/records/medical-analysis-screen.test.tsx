@@ -38,7 +38,7 @@ describe('MedicalAnalysisScreen', () => {
     await upload();
     expect(await screen.findByTestId('analysis-result')).toBeTruthy();
     expect(screen.getByText('Pneumonie')).toBeTruthy();
-    expect(screen.getByTestId('analysis-confidence')).toHaveTextContent('87.0%');
+    expect(screen.getByTestId('analysis-confidence')).toHaveTextContent('87,0 %');
     expect(screen.getByText('Haute confiance')).toBeTruthy();
     expect(screen.getByText('• Lobe inférieur droit')).toBeTruthy();
     expect(sent[0].path).toBe('/medical-analysis/predict');

@@ -21,6 +21,7 @@ import {
   severityLook,
   type AnalysisResult,
 } from '@/lib/analysis-result';
+import { frenchPercent } from '@/lib/number-text';
 import type { JsonMap } from '@/models/decoders';
 import { pickFile, type PickedFile } from '@/platform/file-picker';
 import { MedicalAnalysisService } from '@/services/medical-analysis-service';
@@ -77,7 +78,7 @@ function ResultContent(props: { result: AnalysisResult; close(): void }) {
         </View>
         <Text style={{ color }}>{confidenceLabel(result.confidence)}</Text>
         <Text style={[styles.percent, { color }]} testID="analysis-confidence">
-          {`${result.confidence.toFixed(1)}%`}
+          {frenchPercent(result.confidence, 1)}
         </Text>
         {result.zones.length > 0 ? (
           <View style={styles.box}>

@@ -1,5 +1,6 @@
 import { loadConfig } from '@/config';
 import { logger } from '@/http/logger';
+import { settleAnimationDriver } from '@/platform/animation-driver';
 import { setGlobalSessionProvider } from '@/state/global-session';
 import { createSessionProvider, type SessionProvider } from '@/state/session-provider';
 
@@ -12,6 +13,7 @@ import { loadSession } from './load-session';
  */
 export async function main(): Promise<SessionProvider> {
   loadConfig();
+  settleAnimationDriver();
   const session = await loadSession();
   logger.info('🏗️ Création du SessionProvider...');
   const sessionProvider = createSessionProvider();
