@@ -83,11 +83,10 @@ test("a second patient who signs in after the first one signed out does not see 
   await openCircles(page, 'kelu-circle-private-home');
   await expect(page.getByText('Sommeil serein')).toBeVisible();
 
-  // Sign-out from the wallet's menu, without reloading the app
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/wallet');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  // Sign-out from the wallet's menu, reached by tapping as a person does
+  await page.getByTestId('shell-tab-patient-home').click();
+  await page.getByLabel('Portefeuille', { exact: true }).click();
+  await expect(page).toHaveURL(/\/wallet$/);
   await page.getByTestId('wallet-menu-open').click();
   await page.getByRole('menuitem', { name: 'Déconnexion' }).click();
   await page.getByTestId('wallet-logout-confirm').click();
@@ -96,7 +95,7 @@ test("a second patient who signs in after the first one signed out does not see 
   await page.getByTestId('login-email-input').fill(aicha.email);
   await page.getByTestId('login-password-input').fill(aicha.password);
   await page.getByTestId('login-submit-button').click();
-  await expect(page.getByTestId('shell-navigation-bar')).toBeVisible();
+  await expect(page.getByTestId('shell-navigation-bar')).toHaveCount(1);
   await page.getByTestId('shell-tab-kelu-circle-private-home').click();
   await expect(page.getByText('Mes Cercles et Explorer')).toBeVisible();
   await expect(page.getByText('Sommeil serein')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import type { BookingNavigation } from '@/features/booking/booking-navigation';
 import type { createAppHolders } from '@/state/app-holders';
@@ -43,7 +43,11 @@ export const mockNav = {
   closeWithResult: jest.fn(),
 } satisfies BookingNavigation;
 
-export const bookingNavigationMock = { useBookingNavigation: () => mockNav };
+export const bookingNavigationMock = {
+  useBookingNavigation: () => mockNav,
+  // Outside a navigator a page is shown once, when it mounts.
+  useOnEachShowing: (effect: () => void) => useEffect(effect, [effect]),
+};
 
 /** Leaves no dialog, sheet, snackbar or fake network behind for the next test. */
 export function resetScreenHosts() {

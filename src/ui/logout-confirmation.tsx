@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { Button, Dialog, Text } from 'react-native-paper';
 
@@ -10,6 +9,7 @@ import type { SessionProvider } from '@/state/session-provider';
 import { UserPreferenceManager } from '@/state/user-preference-manager';
 
 import { showDialog } from './dialog-host';
+import { startOver } from './root-navigation';
 import { useShown } from './use-shown';
 
 export interface LogoutOptions {
@@ -53,8 +53,9 @@ export async function showLogoutConfirmation(options: LogoutOptions = {}): Promi
 
 /**
  * The app's one sign-out: removes the session keys, empties the session and,
- * while the calling screen is shown, goes to "/login" (replacing the screens
- * below, so back never returns into the signed-out space).
+ * while the calling screen is shown, goes to "/login" with nothing else left
+ * in the navigation, so back and forward never return into the signed-out
+ * space.
  */
 export async function signOut(options: LogoutOptions = {}): Promise<void> {
   try {
@@ -69,7 +70,7 @@ export async function signOut(options: LogoutOptions = {}): Promise<void> {
   }
   // Always emptied, so nothing keeps using the old token; navigating needs the screen.
   (options.sessionProvider ?? getGlobalSessionProvider()).getState().clear();
-  if (options.isShown?.() ?? true) router.replace('/login');
+  if (options.isShown?.() ?? true) startOver('login');
 }
 
 /** For screens: the sign-out confirmation bound to the screen's session holder and lifetime. */

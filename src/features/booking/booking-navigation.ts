@@ -1,4 +1,4 @@
-import { useNavigation, useRouter } from 'expo-router';
+import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { pushForResult } from '@/lib/page-results';
@@ -31,6 +31,14 @@ export interface BookingNavigation {
   openPayment(checkout: PaymentCheckout): Promise<boolean>;
   /** Closes a page pushed for a result (the reschedule picker) with its answer. */
   closeWithResult(result: boolean): void;
+}
+
+/**
+ * Runs `effect` each time the page is shown: when it opens, and again when
+ * the user comes back to it (its data may have changed meanwhile). Memoise it.
+ */
+export function useOnEachShowing(effect: () => void): void {
+  useFocusEffect(effect);
 }
 
 export function useBookingNavigation(): BookingNavigation {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Dialog, Icon, Text, useTheme } from 'react-native-paper';
 
@@ -16,7 +16,7 @@ import { FilledButton, OutlinedButton, ThemedAppBar, ThemedCard } from '@/ui/the
 import { useLatestLoad } from '@/ui/use-latest-request';
 import { useShown } from '@/ui/use-shown';
 
-import { useBookingNavigation } from './booking-navigation';
+import { useBookingNavigation, useOnEachShowing } from './booking-navigation';
 import { ExpiredBooking } from './expired-booking';
 import { PractitionerHeading } from './practitioner-heading';
 import { groupSlotsByDay, hourLabel } from './slot-days';
@@ -93,15 +93,21 @@ export function SelectSlotScreen({ practitioner, rescheduleAppointmentId }: Sele
         const grouped = groupSlotsByDay(slots, new Date());
         setSlotsByDay(grouped.slotsByDay);
         setDays(grouped.days);
-        setSelectedDay(grouped.days[0]);
+        // A day chosen before still shows while it has free slots.
+        setSelectedDay((day) =>
+          day !== undefined && grouped.days.includes(day) ? day : grouped.days[0],
+        );
       },
       { text: 'Impossible de charger les créneaux.', log: 'Erreur chargement créneaux : ' },
     );
   }, [practitioner, sessionProvider, load]);
 
-  useEffect(() => {
-    loadSlots();
-  }, [loadSlots]);
+  // Each showing asks again: a slot taken meanwhile (by this patient too) is not offered.
+  useOnEachShowing(
+    useCallback(() => {
+      void loadSlots();
+    }, [loadSlots]),
+  );
 
   const confirmReschedule = async (slot: JsonMap) => {
     const start = slotStartOf(slot);

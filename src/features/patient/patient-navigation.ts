@@ -5,6 +5,7 @@ import { bookingPaths } from '@/features/booking/booking-navigation';
 import { openReschedulePicker, type AppointmentToMove } from '@/features/booking/reschedule-page';
 import { pushForResult } from '@/lib/page-results';
 import { withPayload } from '@/lib/payload-store';
+import { goToTab } from '@/ui/root-navigation';
 import type { BookingDraft } from '@/models/booking-draft';
 
 export const patientPaths = {
@@ -39,7 +40,7 @@ export function usePatientNavigation(): PatientNavigation {
   const router = useRouter();
   return useMemo(
     () => ({
-      go: (path) => router.navigate(path as never),
+      go: goToTab,
       push: (path) => router.push(path as never),
       openBooking: async () => {
         await pushForResult(router, { pathname: bookingPaths.book });

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { goToTab } from '@/ui/root-navigation';
 
 import { fakeNetwork, type SentRequest } from '../../../test/fake-network';
 import { resetScreenHosts } from '../../../test/booking-kit';
@@ -7,14 +8,21 @@ import { renderAsPractitioner } from '../../../test/practice-kit';
 
 import { EditPractitionerProfileScreen, validateProfile } from './edit-practitioner-profile-screen';
 
+const mockListeners: Record<string, (event: unknown) => void> = {};
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   get router() {
     return mockRouter;
   },
-  useNavigation: () => ({ addListener: () => () => undefined }),
+  useNavigation: () => ({
+    addListener: (name: string, listener: (event: unknown) => void) => {
+      mockListeners[name] = listener;
+      return () => delete mockListeners[name];
+    },
+  }),
 }));
+jest.mock('@/ui/root-navigation', () => ({ goToTab: jest.fn() }));
 
 const countries = [
   { id: 1, code: 'BJ', name: 'Bénin', prefix: '+229' },
@@ -191,7 +199,7 @@ describe('EditPractitionerProfileScreen', () => {
     expect(view.sessionProvider.getState().session?.avatarUrl).toBe('http://x/a.png');
     expect(screen.queryByTestId('profile-has-changes')).toBeNull();
     fireEvent.press(screen.getByTestId('profile-back'));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/practitioner-home');
+    expect(goToTab).toHaveBeenCalledWith('/practitioner-home');
   });
 
   it('asks before leaving with unsaved edits; "Quitter" goes back', async () => {
@@ -204,6 +212,18 @@ describe('EditPractitionerProfileScreen', () => {
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Quitter'));
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(goToTab).not.toHaveBeenCalled();
+  });
+
+  it('asks on the device back with unsaved edits; "Quitter" goes to the home tab', async () => {
+    backend({ country: 'BJ', city: 'Cotonou' });
+    renderEditor();
+    fireEvent.changeText(await screen.findByTestId('profile-role', {}, SLOW), 'Pédiatre');
+    const event = { preventDefault: jest.fn(), data: { action: { type: 'GO_BACK' } } };
+    act(() => mockListeners.beforeRemove(event));
+    expect(event.preventDefault).toHaveBeenCalled();
+    fireEvent.press(await screen.findByText('Quitter', {}, SLOW));
+    await waitFor(() => expect(goToTab).toHaveBeenCalledWith('/practitioner-home'));
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 

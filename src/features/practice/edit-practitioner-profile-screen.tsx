@@ -1,5 +1,5 @@
 import { useNavigation, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -34,9 +34,11 @@ import { showBottomSheet, showDialog } from '@/ui/dialog-host';
 import { decorativeFieldIcon } from '@/ui/decorative-field-icon';
 import { FieldError } from '@/ui/field-error';
 import { PractitionerAvatarEditor } from '@/ui/practitioner-avatar-editor';
+import { goToTab } from '@/ui/root-navigation';
 import { SelectField } from '@/ui/select-field';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { FilledButton, ThemedCard } from '@/ui/themed';
+import { useBrowserBackHold } from '@/ui/use-browser-back-hold';
 
 import { confirmLeavingUnsaved } from './leave-unsaved-dialog';
 
@@ -241,30 +243,32 @@ export function EditPractitionerProfileScreen() {
   }, [context]);
 
   // The system back with unsaved edits asks first; leaving then goes home.
+  const askThenGoHome = useCallback(async () => {
+    if (!(await confirmLeave())) return;
+    leaving.current = true;
+    goToTab(HOME);
+  }, []);
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (!changesRef.current || leaving.current) return;
         event.preventDefault();
-        void confirmLeave().then((quit) => {
-          if (!quit) return;
-          leaving.current = true;
-          router.replace(HOME);
-        });
+        void askThenGoHome();
       }),
-    [navigation, router],
+    [navigation, askThenGoHome],
   );
+  useBrowserBackHold(() => changesRef.current && !leaving.current, askThenGoHome);
 
   const onHeaderBack = async () => {
     if (!changesRef.current) {
       leaving.current = true;
-      router.replace(HOME);
+      goToTab(HOME);
       return;
     }
     if (!(await confirmLeave())) return;
     leaving.current = true;
     if (router.canGoBack()) router.back();
-    else router.replace(HOME);
+    else goToTab(HOME);
   };
 
   const save = async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import type { SessionData } from '@/state/session-data';
+import { goToTab } from '@/ui/root-navigation';
 
 import { resetScreenHosts } from '../../../test/booking-kit';
 import { deferred, fakeNetwork, type Reply as FakeReply } from '../../../test/fake-network';
@@ -10,8 +11,9 @@ import { practitionerSession, renderPractitionerScreen } from '../../../test/pra
 import { PractitionerHomeScreen } from './practitioner-home-screen';
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), navigate: jest.fn(), dismissTo: jest.fn() },
+  router: { push: jest.fn() },
 }));
+jest.mock('@/ui/root-navigation', () => ({ goToTab: jest.fn() }));
 
 const appointment = {
   id: 7,
@@ -155,7 +157,7 @@ describe('PractitionerHomeScreen', () => {
       ['/practitioner-availability'],
       ['/medical-analysis'],
     ]);
-    expect(jest.mocked(router.navigate).mock.calls).toEqual([
+    expect(jest.mocked(goToTab).mock.calls).toEqual([
       ['/practitioner-profile'],
       ['/practitioner-appointments'],
     ]);

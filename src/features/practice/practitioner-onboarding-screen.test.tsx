@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { goToTab } from '@/ui/root-navigation';
 
 import { resetScreenHosts } from '../../../test/booking-kit';
 import { fakeDateTimeDialog, restoreDateTimeDialog } from '../../../test/fake-date-time-dialog';
@@ -14,7 +14,7 @@ import { renderPractitionerScreen } from '../../../test/practice-kit';
 
 import { PractitionerOnboardingScreen } from './practitioner-onboarding-screen';
 
-jest.mock('expo-router', () => ({ router: { dismissTo: jest.fn() } }));
+jest.mock('@/ui/root-navigation', () => ({ goToTab: jest.fn() }));
 
 const profile = {
   id: 11,
@@ -194,9 +194,9 @@ describe('PractitionerOnboardingScreen', () => {
       price_physical: 7000,
       default_slot_duration: 30,
     });
-    expect(router.dismissTo).not.toHaveBeenCalled();
+    expect(goToTab).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('onboarding-success-ok'));
-    await waitFor(() => expect(router.dismissTo).toHaveBeenCalledWith('/practitioner-home'));
+    await waitFor(() => expect(goToTab).toHaveBeenCalledWith('/practitioner-home'));
   });
 
   it('with the cabinet only asks no price, skips the gate and keeps the stored video price', async () => {
@@ -305,6 +305,6 @@ describe('PractitionerOnboardingScreen', () => {
     renderPractitionerScreen(<PractitionerOnboardingScreen />);
     expect(await screen.findByText('Impossible de charger votre profil. Réessayez.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('onboarding-later'));
-    expect(router.dismissTo).toHaveBeenCalledWith('/practitioner-home');
+    expect(goToTab).toHaveBeenCalledWith('/practitioner-home');
   });
 });

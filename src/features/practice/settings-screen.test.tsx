@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { goToTab } from '@/ui/root-navigation';
 
 import { resetScreenHosts } from '../../../test/booking-kit';
 import { fakeNetwork } from '../../../test/fake-network';
@@ -17,9 +17,9 @@ const mockNavigation = {
   dispatch: jest.fn(),
 };
 jest.mock('expo-router', () => ({
-  router: { dismissTo: jest.fn() },
   useNavigation: () => mockNavigation,
 }));
+jest.mock('@/ui/root-navigation', () => ({ goToTab: jest.fn() }));
 
 const stored = {
   practitioner_id: 11,
@@ -194,14 +194,14 @@ describe('SettingsScreen', () => {
     fireEvent.press(screen.getByTestId('settings-back'));
     expect(await screen.findByText('Voulez-vous quitter sans enregistrer ?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('settings-leave-quit'));
-    await waitFor(() => expect(router.dismissTo).toHaveBeenCalledWith('/practitioner-home'));
+    await waitFor(() => expect(goToTab).toHaveBeenCalledWith('/practitioner-home'));
   });
 
   it('without edits leaves by the back arrow at once', async () => {
     backend();
     await renderSettings();
     fireEvent.press(screen.getByTestId('settings-back'));
-    expect(router.dismissTo).toHaveBeenCalledWith('/practitioner-home');
+    expect(goToTab).toHaveBeenCalledWith('/practitioner-home');
     expect(screen.queryByText('Modifications non enregistrées')).toBeNull();
   });
 

@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
 
+import { goToTab } from '@/ui/root-navigation';
+
 export const setupPaths = {
   home: '/practitioner-home',
   onboarding: '/practitioner-onboarding',
@@ -20,9 +22,9 @@ export const setupNavigation = {
   },
   /** Replaces the location: a shell tab. */
   go(pathname: typeof setupPaths.profile | typeof setupPaths.appointments): void {
-    router.navigate(pathname);
+    goToTab(pathname);
   },
   goHome(): void {
-    router.dismissTo(setupPaths.home);
+    goToTab(setupPaths.home);
   },
 };

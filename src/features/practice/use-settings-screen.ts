@@ -12,6 +12,7 @@ import {
 } from '@/services/teleconsultation-convention-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { showErrorSnackbar, showSnackbar, showSuccessSnackbar } from '@/ui/snackbar-host';
+import { useBrowserBackHold } from '@/ui/use-browser-back-hold';
 import { useShown } from '@/ui/use-shown';
 
 import { ensureTeleconsultationConventionAccepted } from './ensure-teleconsultation-convention-accepted';
@@ -197,6 +198,16 @@ export function useSettingsScreen() {
         });
       }),
     [navigation, shown],
+  );
+  // The browser's back: the same question; on "Quitter" the page closes.
+  useBrowserBackHold(
+    () => unsaved.current && !leaving.current,
+    async () => {
+      if (!(await confirmLeavingUnsaved()) || !shown.current) return;
+      leaving.current = true;
+      if (navigation.canGoBack()) navigation.goBack();
+      else setupNavigation.goHome();
+    },
   );
 
   return {

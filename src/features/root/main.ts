@@ -1,6 +1,7 @@
 import { loadConfig } from '@/config';
 import { logger } from '@/http/logger';
 import { settleAnimationDriver } from '@/platform/animation-driver';
+import { watchBrowserHistory } from '@/platform/browser-history';
 import { setGlobalSessionProvider } from '@/state/global-session';
 import { createSessionProvider, type SessionProvider } from '@/state/session-provider';
 
@@ -29,7 +30,11 @@ export async function main(): Promise<SessionProvider> {
 
 let started: Promise<SessionProvider> | null = null;
 
-/** Runs `main` once per process, however often the root re-renders. */
+/**
+ * Runs `main` once per process, however often the root re-renders. The
+ * history watch starts first, while the router does not listen yet.
+ */
 export function startOnce(): Promise<SessionProvider> {
+  if (started === null) watchBrowserHistory();
   return (started ??= main());
 }
