@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Snackbar, Text } from 'react-native-paper';
 import { create } from 'zustand';
 
+import { groundUnderWhite } from './theme/contrast';
+
 /** The usual snackbar colours: red for a failure, green for a success. */
 export const snackbarColors = {
   error: '#D32F2F',
@@ -63,7 +65,10 @@ export function SnackbarHost() {
       visible={current !== null}
       onDismiss={hideSnackbar}
       duration={current?.durationMs ?? 4000}
-      style={[styles.bar, { backgroundColor: current?.color ?? snackbarColors.info }]}
+      style={[
+        styles.bar,
+        { backgroundColor: groundUnderWhite(current?.color ?? snackbarColors.info) },
+      ]}
       testID="app-snackbar"
     >
       {current?.icon ? (
@@ -72,7 +77,7 @@ export function SnackbarHost() {
           <Text style={styles.text}>{current.message}</Text>
         </View>
       ) : (
-        (current?.message ?? '')
+        <Text style={styles.text}>{current?.message ?? ''}</Text>
       )}
     </Snackbar>
   );

@@ -4,6 +4,7 @@ import { Card, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper'
 
 import { LoadingState } from '@/ui/screen-state';
 import { brandColor } from '@/ui/theme/brand-color';
+import { readableOn, tintedChip } from '@/ui/theme/contrast';
 import { FilledButton, ThemedAppBar } from '@/ui/themed';
 
 import { useAdminDashboard } from './use-admin-dashboard';
@@ -33,16 +34,18 @@ function StatCard(props: {
 }) {
   const theme = useTheme();
   const accent = props.highlight ? ORANGE : props.color;
+  const ground = theme.colors.elevation.level1;
+  const badge = tintedChip(accent, ground);
   return (
     <View style={{ width: props.width, padding: 8 }}>
       <Card style={styles.statCard} testID={props.testID}>
         <View style={styles.statContent}>
-          <View style={[styles.statBadge, { backgroundColor: `${accent}1F` }]}>
-            <Icon source={props.icon} size={24} color={accent} />
+          <View style={[styles.statBadge, { backgroundColor: badge.backgroundColor }]}>
+            <Icon source={props.icon} size={24} color={badge.color} />
           </View>
           <Text
             variant="headlineMedium"
-            style={[styles.statValue, props.highlight && { color: accent }]}
+            style={[styles.statValue, props.highlight && { color: readableOn(accent, ground) }]}
             testID={`${props.testID}-value`}
           >
             {props.value}

@@ -1,8 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { instanceUrlProblem } from '@/lib/instance-url';
 import { KeluCoinRule } from '@/models/kelu-coin-rule';
 import { closeAllDialogs } from '@/ui/dialog-host';
+import { contrastRatio } from '@/ui/theme/contrast';
+import { roleColors } from '@/ui/theme/generated-colors';
 
 import { consoleLines } from '../../../test/console-guard';
 import { renderAsAdmin } from '../../../test/admin-kit';
@@ -73,6 +77,20 @@ describe('coin rules', () => {
     expect(
       screen.getAllByText("Aucun événement ne déclenche encore cette règle dans l'app"),
     ).toHaveLength(3);
+  });
+
+  it('shows an inactive rule faded, still readable on its card', async () => {
+    renderAsAdmin(
+      () => ({
+        status: 200,
+        body: [{ action_trigger: 'POST_LIKED', points_awarded: 5, is_active: false }],
+      }),
+      <ManageKeluCoinRulesScreen />,
+    );
+    const title = await screen.findByText('Like sur un post/commentaire');
+    const color = StyleSheet.flatten(title.props.style).color as string;
+    expect(color).not.toBe(roleColors.scheme.onSurface);
+    expect(contrastRatio(color, roleColors.elevation.level1)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('creates a rule with its defaults', async () => {

@@ -9,6 +9,7 @@ import { useAppHolders } from '@/state/app-holders';
 import { ScreenState } from '@/ui/screen-state';
 import { MenuTile, SectionCard } from '@/ui/section-card';
 import { showSnackbar } from '@/ui/snackbar-host';
+import { readableOn } from '@/ui/theme/contrast';
 import { ThemedAppBar } from '@/ui/themed';
 import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
@@ -56,7 +57,11 @@ export function ManageKeluCoinRulesScreen() {
                 icon={trigger.icon}
                 title={trigger.label}
                 subtitle={triggerSubtitle(trigger, rule)}
-                color={off ? theme.colors.onSurfaceDisabled : undefined}
+                color={
+                  off
+                    ? readableOn(theme.colors.onSurfaceDisabled, theme.colors.elevation.level1)
+                    : undefined
+                }
                 trailing={
                   rule === undefined ? (
                     <Icon source="plus-circle-outline" size={24} color={theme.colors.primary} />

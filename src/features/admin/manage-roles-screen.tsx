@@ -11,6 +11,7 @@ import { useSessionProvider } from '@/state/app-holders';
 import { lightCard } from '@/ui/light-card';
 import { longListProps } from '@/ui/long-list';
 import { ScreenState } from '@/ui/screen-state';
+import { readableOn } from '@/ui/theme/contrast';
 import { ThemedAppBar } from '@/ui/themed';
 import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
@@ -92,7 +93,7 @@ const RoleCard = memo(function RoleCard(props: {
                 mode="outlined"
                 icon="delete-outline"
                 compact
-                textColor={DANGER}
+                textColor={readableOn(DANGER, theme.colors.elevation.level1)}
                 onPress={() => props.onDelete(role)}
               >
                 Supprimer

@@ -1,5 +1,7 @@
 // Colours, card and widths of the account screens.
 
+import { readableOn } from '@/ui/theme/contrast';
+
 /** Colours of the account screens. */
 export const authColors = {
   success: '#4CAF50',
@@ -11,8 +13,24 @@ export const authColors = {
   practitionerBlue: '#2196F3',
   disabledGrey: '#BDBDBD',
   fieldFill: '#F7F9FC',
+  noticeBackground: '#E3F2FD',
   /** Green 300, blue 300 and white, top to bottom. */
   signUpGradient: ['#81C784', '#64B5F6', '#FFFFFF'] as const,
+} as const;
+
+/**
+ * The sign-up forms' accents (field icons, links, the focused outline): the
+ * patient's blue and the practitioner's green, as dark as they must be to read
+ * on the forms' filled fields.
+ */
+export const signUpAccents = {
+  patient: readableOn(authColors.patientBlue, authColors.fieldFill),
+  practitioner: readableOn(authColors.practitionerGreen, authColors.fieldFill),
+  /** The marks of the password confirmation, inside its filled field. */
+  match: readableOn(authColors.success, authColors.fieldFill),
+  mismatch: readableOn(authColors.failure, authColors.fieldFill),
+  /** The practitioner form's information icon, on its light blue notice. */
+  notice: readableOn(authColors.practitionerBlue, authColors.noticeBackground),
 } as const;
 
 /** The white rounded card of the account screens. */

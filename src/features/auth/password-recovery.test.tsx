@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { groundUnderWhite } from '@/ui/theme/contrast';
 
 import ResetPasswordRoute from '../../../app/reset-password';
 import { ProbeScreen, renderAuthRoutes } from '../../../test/auth-routes';
@@ -57,7 +58,7 @@ describe('ForgotPasswordScreen', () => {
       fireEvent.press(screen.getByTestId('forgot-submit-button'));
 
       expect(await screen.findByText('Un lien a été envoyé à   awa@exemple.fr .')).toBeTruthy();
-      expect(snackbar()).toHaveStyle({ backgroundColor: '#4CAF50' });
+      expect(snackbar()).toHaveStyle({ backgroundColor: groundUnderWhite('#4CAF50') });
       const [request] = sentTo(sent, '/auth/request-password-reset');
       expect(request.headers).toEqual({ 'Content-Type': 'application/json' });
       expect(request.body).toEqual({ email: 'awa@exemple.fr', client_id: 'web_app' });
@@ -140,7 +141,7 @@ describe('ResetPasswordScreen', () => {
     expect(
       await screen.findByText('Lien invalide ou expiré. Refaites une demande de réinitialisation.'),
     ).toBeTruthy();
-    expect(snackbar()).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(snackbar()).toHaveStyle({ backgroundColor: groundUnderWhite('#F44336') });
     expect(screen.getByTestId('reset-password-input')).toHaveDisplayValue('nouveau1');
   });
 });

@@ -7,7 +7,7 @@ import { FormField } from '@/ui/form-field';
 import { LoadingButton } from '@/ui/loading-button';
 import { PasswordField } from '@/ui/password-field';
 
-import { authColors } from './auth-look';
+import { authColors, signUpAccents } from './auth-look';
 import {
   EmailField,
   FormErrorBox,
@@ -18,7 +18,7 @@ import {
 import { SignUpScaffold, useIsWide } from './sign-up-scaffold';
 import { usePractitionerSignUpForm } from './use-practitioner-sign-up-form';
 
-const ACCENT = authColors.practitionerGreen;
+const ACCENT = signUpAccents.practitioner;
 
 /** The practitioner sign-up form. */
 export function RegisterPractitionerScreen(props: { registrationData: RegistrationData | null }) {
@@ -75,7 +75,7 @@ export function RegisterPractitionerScreen(props: { registrationData: Registrati
         testID="practitioner-identifier-input"
       />
       <View style={styles.notice}>
-        <MaterialCommunityIcons name="information" size={22} color={authColors.practitionerBlue} />
+        <MaterialCommunityIcons name="information" size={22} color={signUpAccents.notice} />
         <Text style={styles.flex}>
           Votre compte praticien sera vérifié par notre équipe après votre inscription.
         </Text>
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#E3F2FD',
+    backgroundColor: authColors.noticeBackground,
   },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },

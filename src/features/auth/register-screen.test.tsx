@@ -124,7 +124,8 @@ describe('RegisterScreen', () => {
     const button = () => screen.getByTestId('register-submit-button');
     expect(button()).toHaveStyle({ backgroundColor: '#BDBDBD' });
     await fill({});
-    expect(button()).toHaveStyle({ backgroundColor: '#1E88E5' });
+    // The form's blue, darkened so that the button's white label reads on it.
+    expect(button()).toHaveStyle({ backgroundColor: '#1A75C5' });
     fireEvent.press(screen.getByTestId('register-submit-button'));
     expect(await screen.findByText("Veuillez accepter les Conditions d'utilisation")).toBeTruthy();
     expect(sentTo(sent, '/auth/register')).toHaveLength(0);

@@ -5,7 +5,7 @@ import { Checkbox, Text } from 'react-native-paper';
 import { LoadingButton } from '@/ui/loading-button';
 import { PasswordField } from '@/ui/password-field';
 
-import { authColors } from './auth-look';
+import { authColors, signUpAccents } from './auth-look';
 import { CountryDropdown } from './country-dropdown';
 import {
   EmailField,
@@ -17,7 +17,7 @@ import {
 import { SignUpScaffold, useIsWide } from './sign-up-scaffold';
 import { useSignUpForm } from './use-sign-up-form';
 
-const ACCENT = authColors.patientBlue;
+const ACCENT = signUpAccents.patient;
 
 /** The public patient sign-up form, with the handover to the practitioner form. */
 export function RegisterScreen() {
@@ -31,14 +31,14 @@ export function RegisterScreen() {
       <MaterialCommunityIcons
         name="check-circle"
         size={22}
-        color={authColors.success}
+        color={signUpAccents.match}
         testID="register-confirm-match-icon"
       />
     ) : (
       <MaterialCommunityIcons
         name="close-circle"
         size={22}
-        color={authColors.failure}
+        color={signUpAccents.mismatch}
         testID="register-confirm-mismatch-icon"
       />
     );
@@ -200,5 +200,5 @@ const styles = StyleSheet.create({
   roomForMark: { paddingRight: 32 },
   row: { flexDirection: 'row', alignItems: 'center' },
   foot: { justifyContent: 'center', flexWrap: 'wrap' },
-  link: { color: authColors.patientBlue, fontWeight: 'bold' },
+  link: { color: ACCENT, fontWeight: 'bold' },
 });

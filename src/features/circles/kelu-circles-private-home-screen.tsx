@@ -155,6 +155,8 @@ function ExploreTab({ query, typed, onSearch }: TabProps) {
 }
 
 const TABS = ['Mes Cercles', 'Explorer'] as const;
+/** The unselected tab's label: white, faded no further than it stays readable on the bar. */
+export const IDLE_TAB_LABEL = 'rgba(255,255,255,0.8)';
 
 /**
  * The community tab: the user's circles and the public circles by
@@ -258,6 +260,6 @@ const styles = StyleSheet.create({
   },
   tabSelected: { borderBottomColor: '#FFFFFF' },
   tabLabel: { color: '#FFFFFF', fontWeight: '600' },
-  tabLabelIdle: { color: 'rgba(255,255,255,0.7)' },
+  tabLabelIdle: { color: IDLE_TAB_LABEL },
   pagerPage: { flex: 1 },
 });

@@ -17,6 +17,7 @@ import type { Appointment } from '@/models/appointment';
 import { AppointmentService } from '@/services/appointment-service';
 import { showBottomSheet, showDialog } from '@/ui/dialog-host';
 import { showErrorSnackbar, showSnackbar } from '@/ui/snackbar-host';
+import { tintedChip } from '@/ui/theme/contrast';
 import { FilledButton, OutlinedButton } from '@/ui/themed';
 
 import type { PatientNavigation } from './patient-navigation';
@@ -31,9 +32,13 @@ const SLOT_TEXT =
 /** The status in French, in its colour. */
 export function StatusChip({ status }: { status: string }) {
   const { label, color } = statusLook(status);
+  const look = tintedChip(color);
   return (
-    <View style={[styles.chip, { backgroundColor: `${color}1F` }]} testID="appointment-status-chip">
-      <Text style={[styles.chipText, { color }]}>{label}</Text>
+    <View
+      style={[styles.chip, { backgroundColor: look.backgroundColor }]}
+      testID="appointment-status-chip"
+    >
+      <Text style={[styles.chipText, { color: look.color }]}>{label}</Text>
     </View>
   );
 }

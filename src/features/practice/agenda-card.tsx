@@ -13,6 +13,7 @@ import {
 import { Appointment } from '@/models/appointment';
 import { showBottomSheet, showDialog } from '@/ui/dialog-host';
 import { showSnackbar } from '@/ui/snackbar-host';
+import { tintedChip } from '@/ui/theme/contrast';
 import { FilledButton, OutlinedButton, ThemedCard } from '@/ui/themed';
 import { useShown } from '@/ui/use-shown';
 
@@ -61,9 +62,10 @@ function confirm(title: string, text: string, no: string, yes: string, id: strin
 
 export function StatusChip(props: { status: string; markedAsNoShow: boolean }) {
   const { label, color } = agendaStatusChip(props.status, props.markedAsNoShow);
+  const look = tintedChip(color);
   return (
-    <View style={[styles.chip, { backgroundColor: `${color}1F` }]}>
-      <Text style={[styles.chipText, { color }]}>{label}</Text>
+    <View style={[styles.chip, { backgroundColor: look.backgroundColor }]}>
+      <Text style={[styles.chipText, { color: look.color }]}>{label}</Text>
     </View>
   );
 }

@@ -5,12 +5,14 @@ import { List, Text } from 'react-native-paper';
 import { appointmentTileBadge } from '@/lib/practitioner-agenda';
 import { Appointment } from '@/models/appointment';
 import { PractitionerAvatar } from '@/ui/practitioner-avatar';
+import { tintedChip } from '@/ui/theme/contrast';
 import { ThemedCard } from '@/ui/themed';
 
 /** One appointment from the patient's side: practitioner, time range, reason, status. */
 export function AppointmentTile(props: { appointment: Appointment }) {
   const a = props.appointment;
   const badge = appointmentTileBadge(a.status);
+  const look = tintedChip(badge.color, '#FFFFFF', 0.1);
   const range = `De ${format(a.date, 'HH:mm')} à ${format(Appointment.end(a), 'HH:mm')}`;
   return (
     <ThemedCard style={styles.card} testID={`appointment-tile-${a.id}`}>
@@ -30,8 +32,8 @@ export function AppointmentTile(props: { appointment: Appointment }) {
           </View>
         )}
         right={() => (
-          <View style={[styles.badge, { backgroundColor: `${badge.color}1A` }]}>
-            <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
+          <View style={[styles.badge, { backgroundColor: look.backgroundColor }]}>
+            <Text style={[styles.badgeText, { color: look.color }]}>{badge.label}</Text>
           </View>
         )}
       />

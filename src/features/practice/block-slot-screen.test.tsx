@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { groundUnderWhite } from '@/ui/theme/contrast';
 
 import { AvailableSlot } from '@/models/available-slot';
 import { Patient } from '@/models/patient';
@@ -83,7 +84,9 @@ describe('ConfirmManualAppointmentScreen', () => {
     fireEvent.changeText(screen.getByTestId('manual-booking-reason'), 'Suivi');
     fireEvent.press(screen.getByText('Bloquer le créneau'));
     expect(await screen.findByText("Exception: Ce créneau n'est plus disponible")).toBeTruthy();
-    expect(screen.getByTestId('app-snackbar')).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(screen.getByTestId('app-snackbar')).toHaveStyle({
+      backgroundColor: groundUnderWhite('#F44336'),
+    });
     expect(mockPage.finish).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { groundUnderWhite } from '@/ui/theme/contrast';
+
 import { deferred, fakeNetwork, type Reply } from '../../../test/fake-network';
 import { resetScreenHosts } from '../../../test/booking-kit';
 import { renderAsPractitioner } from '../../../test/practice-kit';
@@ -204,7 +206,7 @@ describe('PractitionerAppointmentsScreen', () => {
     fireEvent.press(await screen.findByText('Annuler le rendez-vous'));
     fireEvent.press(await screen.findByText("Confirmer l'annulation"));
     expect(await screen.findByText('Ce rendez-vous ne peut plus être annulé')).toBeTruthy();
-    expect(snackbar()).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(snackbar()).toHaveStyle({ backgroundColor: groundUnderWhite('#F44336') });
   });
 
   it('marks a past confirmed patient absent and reloads; a failure is shown in red', async () => {
@@ -225,7 +227,7 @@ describe('PractitionerAppointmentsScreen', () => {
     refuse = true;
     fireEvent.press(await screen.findByText('Patient non venu ?'));
     expect(await screen.findByText('Erreur lors du marquage comme "non venu" (409)')).toBeTruthy();
-    expect(snackbar()).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(snackbar()).toHaveStyle({ backgroundColor: groundUnderWhite('#F44336') });
   });
 
   it('ends a consultation through its room, and tells a failure', async () => {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { groundUnderWhite } from '@/ui/theme/contrast';
 
 import { fakeNetwork } from '../../../test/fake-network';
 import { renderScreen, resetScreenHosts } from '../../../test/booking-kit';
@@ -86,7 +87,9 @@ describe('PractitionerAssistantsScreen', () => {
     renderScreen(<PractitionerAssistantsScreen />);
     fireEvent.press(await screen.findByTestId('assistant-remove-2'));
     expect(await screen.findByText('Refusé')).toBeTruthy();
-    expect(screen.getByTestId('app-snackbar')).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(screen.getByTestId('app-snackbar')).toHaveStyle({
+      backgroundColor: groundUnderWhite('#F44336'),
+    });
     expect(screen.getByText('Koffi Mensah')).toBeTruthy();
     expect(calls.filter((c) => c.method === 'GET')).toHaveLength(1);
 

@@ -11,6 +11,8 @@ import { LoadingButton } from '@/ui/loading-button';
 import { SelectField } from '@/ui/select-field';
 import { SwitchRow } from '@/ui/switch-row';
 import { brandColor } from '@/ui/theme/brand-color';
+import { readableOn } from '@/ui/theme/contrast';
+import { roleColors } from '@/ui/theme/generated-colors';
 
 import {
   parseMaxVisibleSlots,
@@ -21,6 +23,10 @@ import {
 } from './use-settings-screen';
 
 const LIGHT_TEAL = '#9DE0D8';
+/** The grey of the settings' secondary texts, dark enough to read on their cards. */
+export const SETTINGS_GREY = readableOn('#757575', roleColors.elevation.level1);
+/** The red of a range's delete button, on its card. */
+export const SETTINGS_DELETE_RED = readableOn('#D32F2F', roleColors.elevation.level1);
 const TITLE = 'Paramètres de disponibilité';
 
 const appointmentTypes = [
@@ -239,7 +245,7 @@ function SettingsForm({
                     )}
                   <IconButton
                     icon="delete-outline"
-                    iconColor="#D32F2F"
+                    iconColor={SETTINGS_DELETE_RED}
                     onPress={() => screen.removeRange(day, index)}
                     accessibilityLabel="Supprimer la plage"
                     testID={`settings-range-${day}-${index}-delete`}
@@ -302,7 +308,7 @@ function PriceField(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  grey: { color: '#757575' },
+  grey: { color: SETTINGS_GREY },
   content: { padding: 16, gap: 8, paddingBottom: 32 },
   card: { marginVertical: 4 },
   gap: { gap: 12 },
