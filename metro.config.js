@@ -27,6 +27,7 @@ const configKey = crypto
   .update(readOrEmpty('babel.config.js'))
   .update(process.env.DORNVEL_BUILD_API_URL ?? '')
   .update(process.env.DORNVEL_BUILD_PAYMENT_ORIGINS ?? '')
+  .update(process.env.DORNVEL_BENCH ?? '')
   .digest('hex')
   .slice(0, 16);
 
@@ -34,6 +35,15 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', configKey) }),
 ];
+
+// The bench's own pages (app/bench) are built only for `npm run bench` (DORNVEL_BENCH=1):
+// kept out of Metro's file map, the router never sees them and no product build holds them.
+if (process.env.DORNVEL_BENCH !== '1') {
+  config.resolver.blockList = [
+    ...[config.resolver.blockList].flat().filter(Boolean),
+    /(?:^|[\\/])app[\\/]bench(?:[\\/]|$)/,
+  ];
+}
 
 // Production bundles carry the icon glyphs the code names, not the whole font's map.
 const glyphSubsetFile = writeGlyphSubset(__dirname);

@@ -16,4 +16,6 @@ export interface DevSettings {
   backendVersion: string;
   /** Host name of the video (Jitsi) server that join answers name. */
   videoServerDomain: string;
+  /** Adds the bench's large data sets (DEV_BACKEND_LARGE_DATA=1); off by default. */
+  largeData?: boolean;
 }

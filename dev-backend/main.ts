@@ -5,7 +5,10 @@ async function run() {
   const videoServerDomain = process.env.DEV_BACKEND_VIDEO_DOMAIN;
   const backend = await startDevBackend(port, {
     jwtSecret: process.env.DEV_BACKEND_JWT_SECRET,
-    settings: videoServerDomain ? { videoServerDomain } : {},
+    settings: {
+      ...(videoServerDomain ? { videoServerDomain } : {}),
+      largeData: process.env.DEV_BACKEND_LARGE_DATA === '1',
+    },
   });
   console.log(`🩺 Dornvel dev backend: ${backend.url}/api/v1 (santé: ${backend.url}/health)`);
   console.log('Comptes de démonstration (données de démo) :');

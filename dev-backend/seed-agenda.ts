@@ -9,6 +9,7 @@ import {
   type DevAppointment,
 } from './practice-store';
 import type { SeedAccount } from './seed';
+import { recordOnlyUser } from './record-only-user';
 import type { DevStore } from './store';
 
 /**
@@ -73,24 +74,16 @@ export function seedAgenda(store: DevStore, settings: DevSettings, now = Date.no
   const practitionerId = AGOSSOU.practitionerId;
   if (!store.practitioners.some((p) => p.id === practitionerId)) return;
   for (const p of PATIENTS) {
-    store.users.push({
-      id: p.userId,
-      first_name: p.first,
-      last_name: p.last,
-      email: `${p.first}.${p.last}@patients.dornvel.test`.toLowerCase(),
-      passwordHash: hashPassword(randomBytes(24).toString('hex')),
-      role: 'patient',
-      phone_number: p.phone,
-      gender: null,
-      is_email_verified: true,
-      active: true,
-      country: 'BJ',
-      city: 'Cotonou',
-      address_line: null,
-      avatar_url: null,
-      accepted_terms_version: '1.0',
-      requires_terms_version: null,
-    });
+    store.users.push(
+      recordOnlyUser({
+        id: p.userId,
+        first_name: p.first,
+        last_name: p.last,
+        email: `${p.first}.${p.last}@patients.dornvel.test`.toLowerCase(),
+        passwordHash: hashPassword(randomBytes(24).toString('hex')),
+        phone_number: p.phone,
+      }),
+    );
     store.patients.push({
       id: p.id,
       user_id: p.userId,

@@ -13,6 +13,7 @@ import { seedSetup } from './seed-setup';
 import { seedAdmin } from './admin-store';
 import { seedAgenda } from './seed-agenda';
 import { seedRecords } from './seed-records';
+import { seedLargeData } from './seed-large';
 import { seedPatientSpace } from './seed-patient-space';
 import { createStore, type DevStore } from './store';
 import { refuseOverlongTexts } from './text-limits';
@@ -64,6 +65,7 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   seedRecords(store, ctx.settings);
   seedAdmin(store);
   seedPatientSpace(store, ctx.settings);
+  if (ctx.settings.largeData) seedLargeData(store);
 
   const app = Fastify({ logger: false });
   const routes: DevRoute[] = [];

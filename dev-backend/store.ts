@@ -132,51 +132,54 @@ export function createStore(): DevStore {
     nextId,
     demoAccounts: seed.accounts,
   };
-  for (const account of seed.accounts) {
-    const user: DevUser = {
-      id: account.id,
-      first_name: account.firstName,
-      last_name: account.lastName,
-      email: account.email,
-      passwordHash: hashPassword(account.password),
-      role: account.role,
-      phone_number: account.phone ?? null,
-      gender: account.gender ?? null,
-      is_email_verified: account.verified ?? true,
-      active: true,
-      country: account.country ?? 'BJ',
-      city: account.city ?? null,
-      address_line: null,
-      avatar_url: null,
-      accepted_terms_version: '1.0',
-      requires_terms_version: account.requiresTermsVersion ?? null,
-    };
-    store.users.push(user);
-    if (account.role === 'patient') {
-      store.patients.push({
-        id: account.recordId!,
-        user_id: user.id,
-        birth_date: account.birthDate ?? null,
-        is_active: true,
-        created_at: now,
-      });
-    }
-    if (account.role === 'practitioner') {
-      store.practitioners.push({
-        id: account.recordId!,
-        user_id: user.id,
-        identifier: account.identifier ?? `ORD-${user.id}`,
-        status: 'approved',
-        is_active: true,
-        created_at: now,
-        specialty_ids: account.specialtyIds ?? [],
-        professional_location: account.location ?? null,
-        medical_role: 'Médecin',
-        consultation_type: 'both',
-      });
-    }
-  }
+  for (const account of seed.accounts) addAccount(store, account, now);
   return store;
+}
+
+/** Adds a seed account: its user, and its patient or practitioner record. */
+export function addAccount(store: DevStore, account: SeedAccount, now: string): void {
+  const user: DevUser = {
+    id: account.id,
+    first_name: account.firstName,
+    last_name: account.lastName,
+    email: account.email,
+    passwordHash: hashPassword(account.password),
+    role: account.role,
+    phone_number: account.phone ?? null,
+    gender: account.gender ?? null,
+    is_email_verified: account.verified ?? true,
+    active: true,
+    country: account.country ?? 'BJ',
+    city: account.city ?? null,
+    address_line: null,
+    avatar_url: null,
+    accepted_terms_version: '1.0',
+    requires_terms_version: account.requiresTermsVersion ?? null,
+  };
+  store.users.push(user);
+  if (account.role === 'patient') {
+    store.patients.push({
+      id: account.recordId!,
+      user_id: user.id,
+      birth_date: account.birthDate ?? null,
+      is_active: true,
+      created_at: now,
+    });
+  }
+  if (account.role === 'practitioner') {
+    store.practitioners.push({
+      id: account.recordId!,
+      user_id: user.id,
+      identifier: account.identifier ?? `ORD-${user.id}`,
+      status: 'approved',
+      is_active: true,
+      created_at: now,
+      specialty_ids: account.specialtyIds ?? [],
+      professional_location: account.location ?? null,
+      medical_role: 'Médecin',
+      consultation_type: 'both',
+    });
+  }
 }
 
 export function findUserByEmail(store: DevStore, email: string): DevUser | undefined {

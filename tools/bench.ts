@@ -9,6 +9,7 @@
 //   BENCH_BACKEND_PORT, BENCH_WEB_PORT the dev backend's port (default 9997) and the web server's (any free one)
 //   BENCH_ANDROID=0 npm run bench      without the Android exports
 //   BENCH_BUILD=0 npm run bench        measures the last builds again (same BENCH_BACKEND_PORT)
+//   BENCH_LISTS=0 npm run bench        without the long lists (tools/bench-lists.ts)
 import { chromium, type Browser } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -20,6 +21,7 @@ import { gzipSync } from 'node:zlib';
 import { startDevBackend } from '../dev-backend/server';
 import { androidBundleBytes } from './bench-android';
 import { median, printFigures, type Figure } from './bench-figures';
+import { benchLists } from './bench-lists';
 import { benchRoads } from './bench-roads';
 import { chromiumArgs, chromiumPath } from './chromium-path';
 import {
@@ -195,6 +197,8 @@ async function benchAgainstBlank(runs: number) {
     `Dornvel face à une application vierge du même SDK (médianes de ${runs} essais)`,
     figures,
   );
+  // The long lists against a bare FlatList, on a build of their own (BENCH_LISTS=0 skips them).
+  if (process.env.BENCH_LISTS !== '0') await benchLists(runs);
 }
 
 async function main() {

@@ -136,3 +136,14 @@ export function countsAsUpcoming(
     (s === 'pending' || s === 'confirmed') && a.date.getTime() + a.duration * MINUTE > now.getTime()
   );
 }
+
+/**
+ * What the clock decides on the cards of `items` built at `now`: their
+ * windows and tap texts. Two readings that agree draw the same cards.
+ */
+export function patientClockFace(items: readonly CardAppointment[], now: Date) {
+  return items.map((a) => {
+    const w = cardWindows(a, now);
+    return { ...w, refusal: joinRefusalText(a, w.start, now, (d) => String(d.getTime())) };
+  });
+}

@@ -131,3 +131,18 @@ export function appointmentTileBadge(status: string): { label: string; color: st
       return { label: status, color: '#607D8B' };
   }
 }
+
+/**
+ * What the clock decides in an agenda drawn at `now`: which appointments are
+ * past, and each card's actions and tap message. Two readings that agree
+ * draw the same screen.
+ */
+export function agendaClockFace(appointments: readonly Appointment[], now: Date) {
+  const { upcoming, past } = splitAgenda(appointments, now);
+  const face = (isPast: boolean) => (a: Appointment) => ({
+    id: a.id,
+    rules: agendaCardRules(a, isPast, now),
+    message: isTeleconsultation(a) ? videoClosedMessage(a, isPast, now) : '',
+  });
+  return { upcoming: upcoming.map(face(false)), past: past.map(face(true)) };
+}

@@ -266,6 +266,18 @@ describe('roles', () => {
     expect(put?.body ?? null).toEqual(sent === null ? null : { new_name: sent });
   });
 
+  it('draws a thousand roles sorted, a screenful at a time', async () => {
+    const names = Array.from(
+      { length: 1000 },
+      (_, i) => `role-${String(999 - i).padStart(3, '0')}`,
+    );
+    renderAsAdmin(() => json({ roles: names.map((name) => ({ name })) }), <ManageRolesScreen />);
+    await screen.findByTestId('admin-role-role-000');
+    const shown = screen.getAllByTestId(/^admin-role-role-\d+$/).map((c) => c.props.testID);
+    expect(shown.slice(0, 2)).toEqual(['admin-role-role-000', 'admin-role-role-001']);
+    expect(shown.length).toBeLessThan(60);
+  });
+
   it('keeps the create dialog open on a refusal and sends the trimmed name', async () => {
     const { sent } = renderAsAdmin(
       (r) => (r.method === 'POST' ? { status: 200, body: '{}' } : json({ roles: [] })),

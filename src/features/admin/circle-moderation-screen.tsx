@@ -1,6 +1,6 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Card, IconButton, Text, useTheme } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { errorText, ServiceError } from '@/http/errors';
 import type { JsonMap } from '@/models/decoders';
@@ -8,10 +8,13 @@ import type { Circle } from '@/models/circle';
 import { CircleService } from '@/services/circle-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { showSnackbar } from '@/ui/snackbar-host';
+import { lightCard } from '@/ui/light-card';
+import { longListProps } from '@/ui/long-list';
 import { ScreenState } from '@/ui/screen-state';
 import { ThemedAppBar } from '@/ui/themed';
 import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
+import { useStableCallback } from '@/ui/use-stable-callback';
 
 /** A post's id from its "id" (an integer, or a text of digits only). */
 export function postId(post: JsonMap): number {
@@ -23,10 +26,43 @@ export function postId(post: JsonMap): number {
 }
 
 const isHidden = (post: JsonMap) => post.is_hidden === true;
+const postKey = (p: JsonMap, i: number) => `${String(p.id)}-${i}`;
+
+/** One post to moderate, on a plain view in the look of an elevated card. */
+const ModerationPostCard = memo(function ModerationPostCard(props: {
+  post: JsonMap;
+  onToggle(post: JsonMap): void;
+}) {
+  const theme = useTheme();
+  const { post } = props;
+  const hidden = isHidden(post);
+  const color = hidden ? theme.colors.error : theme.colors.primary;
+  const content = typeof post.content === 'string' ? post.content : 'Post sans contenu';
+  return (
+    <View
+      style={[lightCard, styles.card, { backgroundColor: theme.colors.elevation.level1 }]}
+      testID={`admin-moderation-post-${String(post.id)}`}
+    >
+      <View style={styles.row}>
+        <View style={styles.text}>
+          <Text numberOfLines={2}>{content}</Text>
+          <View style={[styles.badge, { backgroundColor: `${color}1F` }]}>
+            <Text style={[styles.badgeText, { color }]}>{hidden ? 'Masqué' : 'Visible'}</Text>
+          </View>
+        </View>
+        <IconButton
+          icon={hidden ? 'eye-outline' : 'eye-off-outline'}
+          accessibilityLabel={hidden ? 'Rendre visible' : 'Masquer'}
+          onPress={() => props.onToggle(post)}
+          testID={`admin-moderation-toggle-${String(post.id)}`}
+        />
+      </View>
+    </View>
+  );
+});
 
 /** "Modération - name": the circle's posts awaiting moderation, hidden or shown one by one. */
 export function CircleModerationScreen(props: { circle: Circle }) {
-  const theme = useTheme();
   const shown = useShown();
   const sessionProvider = useSessionProvider();
   const [authToken] = useState(() => sessionProvider.getState().session?.token ?? '');
@@ -43,14 +79,19 @@ export function CircleModerationScreen(props: { circle: Circle }) {
     },
   );
 
-  const toggle = async (post: JsonMap) => {
+  const toggle = useStableCallback(async (post: JsonMap) => {
     try {
       await CircleService.secured(authToken).togglePostVisibility(postId(post), !isHidden(post));
       if (shown.current) void posts.reload();
     } catch (failure) {
       if (shown.current) showSnackbar(`Erreur : ${errorText(failure)}`, { durationMs: 4000 });
     }
-  };
+  });
+  const onToggle = useCallback((post: JsonMap) => void toggle(post), [toggle]);
+  const renderPost = useCallback(
+    ({ item }: { item: JsonMap }) => <ModerationPostCard post={item} onToggle={onToggle} />,
+    [onToggle],
+  );
 
   const body = (
     <ScreenState
@@ -61,34 +102,11 @@ export function CircleModerationScreen(props: { circle: Circle }) {
     >
       <FlatList
         data={posts.data ?? []}
-        keyExtractor={(p, i) => `${String(p.id)}-${i}`}
+        {...longListProps}
+        keyExtractor={postKey}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void posts.reload()} />}
-        renderItem={({ item }) => {
-          const hidden = isHidden(item);
-          const color = hidden ? theme.colors.error : theme.colors.primary;
-          const content = typeof item.content === 'string' ? item.content : 'Post sans contenu';
-          return (
-            <Card style={styles.card} testID={`admin-moderation-post-${String(item.id)}`}>
-              <View style={styles.row}>
-                <View style={styles.text}>
-                  <Text numberOfLines={2}>{content}</Text>
-                  <View style={[styles.badge, { backgroundColor: `${color}1F` }]}>
-                    <Text style={[styles.badgeText, { color }]}>
-                      {hidden ? 'Masqué' : 'Visible'}
-                    </Text>
-                  </View>
-                </View>
-                <IconButton
-                  icon={hidden ? 'eye-outline' : 'eye-off-outline'}
-                  accessibilityLabel={hidden ? 'Rendre visible' : 'Masquer'}
-                  onPress={() => void toggle(item)}
-                  testID={`admin-moderation-toggle-${String(item.id)}`}
-                />
-              </View>
-            </Card>
-          );
-        }}
+        renderItem={renderPost}
       />
     </ScreenState>
   );

@@ -1,18 +1,21 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button, Card, Icon, Text, useTheme } from 'react-native-paper';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { errorText, ServiceError } from '@/http/errors';
 import { pushForResult } from '@/lib/page-results';
 import type { Role } from '@/models/role';
 import { RoleService } from '@/services/role-service';
 import { useSessionProvider } from '@/state/app-holders';
+import { lightCard } from '@/ui/light-card';
+import { longListProps } from '@/ui/long-list';
 import { ScreenState } from '@/ui/screen-state';
 import { readableOn } from '@/ui/theme/contrast';
 import { ThemedAppBar } from '@/ui/themed';
 import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
+import { useStableCallback } from '@/ui/use-stable-callback';
 
 import { showDeleteRoleDialog, showNameDialog } from './role-dialogs';
 
@@ -22,20 +25,28 @@ export function sortRoles(roles: readonly Role[]): Role[] {
 }
 
 const NO_SESSION = 'Session utilisateur introuvable.';
+const NO_ROLES: readonly Role[] = [];
+const roleKey = (role: Role) => role.name;
 const DANGER = '#C62828';
 
-function RoleCard(props: {
+type RoleAction = (role: Role) => void;
+
+/** One role with its actions, on a plain view in the look of an elevated card. */
+const RoleCard = memo(function RoleCard(props: {
   role: Role;
-  onPermissions: () => void;
-  onDuplicate: () => void;
-  onRename: () => void;
-  onDelete: () => void;
+  onPermissions: RoleAction;
+  onDuplicate: RoleAction;
+  onRename: RoleAction;
+  onDelete: RoleAction;
 }) {
   const theme = useTheme();
   const { role } = props;
   const muted = theme.colors.onSurfaceVariant;
   return (
-    <Card style={styles.card} testID={`admin-role-${role.name}`}>
+    <View
+      style={[lightCard, { backgroundColor: theme.colors.elevation.level1 }]}
+      testID={`admin-role-${role.name}`}
+    >
       <View style={styles.cardContent}>
         <View style={styles.row}>
           <Icon source="shield-account-outline" size={24} color={theme.colors.primary} />
@@ -52,16 +63,31 @@ function RoleCard(props: {
           {`${role.permissionCount} permission(s)`}
         </Text>
         <View style={styles.buttons}>
-          <Button mode="outlined" icon="folder-key-outline" compact onPress={props.onPermissions}>
+          <Button
+            mode="outlined"
+            icon="folder-key-outline"
+            compact
+            onPress={() => props.onPermissions(role)}
+          >
             Permissions
           </Button>
-          <Button mode="outlined" icon="content-copy" compact onPress={props.onDuplicate}>
+          <Button
+            mode="outlined"
+            icon="content-copy"
+            compact
+            onPress={() => props.onDuplicate(role)}
+          >
             Dupliquer
           </Button>
           {/* The backend refuses to rename or delete a system role. */}
           {role.name !== 'admin' && !role.isSystemRole && (
             <>
-              <Button mode="outlined" icon="pencil-outline" compact onPress={props.onRename}>
+              <Button
+                mode="outlined"
+                icon="pencil-outline"
+                compact
+                onPress={() => props.onRename(role)}
+              >
                 Renommer
               </Button>
               <Button
@@ -69,7 +95,7 @@ function RoleCard(props: {
                 icon="delete-outline"
                 compact
                 textColor={readableOn(DANGER, theme.colors.elevation.level1)}
-                onPress={props.onDelete}
+                onPress={() => props.onDelete(role)}
               >
                 Supprimer
               </Button>
@@ -77,9 +103,9 @@ function RoleCard(props: {
           )}
         </View>
       </View>
-    </Card>
+    </View>
   );
-}
+});
 
 /** "Rôles & permissions": the access-control roles and their management. */
 export function ManageRolesScreen() {
@@ -150,7 +176,26 @@ export function ManageRolesScreen() {
     if (shown.current) void roles.reload();
   };
 
+  const onPermissions = useStableCallback((role: Role) => void openPermissions(role));
+  const onDuplicate = useStableCallback((role: Role) => void duplicate(role));
+  const onRename = useStableCallback((role: Role) => void rename(role));
+  const onDelete = useStableCallback((role: Role) => void remove(role));
+
   const grid = width > 600;
+  const renderRole = useCallback(
+    ({ item }: { item: Role }) => (
+      <View style={grid ? styles.gridCell : styles.listCell}>
+        <RoleCard
+          role={item}
+          onPermissions={onPermissions}
+          onDuplicate={onDuplicate}
+          onRename={onRename}
+          onDelete={onDelete}
+        />
+      </View>
+    ),
+    [grid, onPermissions, onDuplicate, onRename, onDelete],
+  );
   const body = (
     <ScreenState
       loading={roles.loading}
@@ -159,23 +204,19 @@ export function ManageRolesScreen() {
       errorTestID="admin-roles-error"
       onRetry={() => void roles.reload()}
     >
-      <ScrollView
-        contentContainerStyle={[styles.content, grid && styles.grid]}
+      <FlatList
+        {...longListProps}
+        // Three columns on a wide screen, one on a phone: a new list when it switches.
+        key={grid ? 'grid' : 'list'}
+        numColumns={grid ? 3 : 1}
+        columnWrapperStyle={grid ? styles.gridRow : undefined}
+        data={roles.data ?? NO_ROLES}
+        keyExtractor={roleKey}
+        renderItem={renderRole}
+        contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void roles.reload()} />}
         testID={grid ? 'admin-roles-grid' : 'admin-roles-list'}
-      >
-        {(roles.data ?? []).map((role) => (
-          <View key={role.name} style={grid ? styles.gridCell : styles.listCell}>
-            <RoleCard
-              role={role}
-              onPermissions={() => void openPermissions(role)}
-              onDuplicate={() => void duplicate(role)}
-              onRename={() => void rename(role)}
-              onDelete={() => void remove(role)}
-            />
-          </View>
-        ))}
-      </ScrollView>
+      />
     </ScreenState>
   );
 
@@ -201,10 +242,9 @@ export function ManageRolesScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
-  gridCell: { width: '31%' },
+  gridRow: { gap: 16 },
+  gridCell: { width: '31%', marginBottom: 16 },
   listCell: { marginBottom: 16 },
-  card: {},
   cardContent: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   roleName: { flex: 1, fontSize: 16, fontWeight: '600' },

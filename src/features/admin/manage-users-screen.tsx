@@ -1,10 +1,9 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import {
-  Avatar,
   Button,
   Card,
   Icon,
-  IconButton,
   SegmentedButtons,
   Switch,
   Text,
@@ -15,8 +14,11 @@ import {
 import type { Practitioner } from '@/models/practitioner';
 import type { User } from '@/models/user';
 import { decorativeFieldIcon } from '@/ui/decorative-field-icon';
+import { lightCard } from '@/ui/light-card';
+import { longListProps } from '@/ui/long-list';
 import { ScreenState } from '@/ui/screen-state';
 import { ThemedAppBar } from '@/ui/themed';
+import { useStableCallback } from '@/ui/use-stable-callback';
 
 import { useManageUsers } from './use-manage-users';
 import { UserManagementSection } from './user-management-section';
@@ -34,49 +36,59 @@ export function roleLine(user: User): string {
     : user.casbinRole;
 }
 
-function UserCard(props: {
+/**
+ * One account: plain views in the look of a card with an avatar and an icon
+ * button, which a list of a thousand accounts draws at scrolling speed.
+ */
+const UserCard = memo(function UserCard(props: {
   user: User;
   isSelf: boolean;
-  onToggleStatus: () => void;
-  onEditRole: () => void;
+  onToggleStatus(user: User): void;
+  onEditRole(user: User): void;
 }) {
   const theme = useTheme();
-  const { user } = props;
+  const { user, isSelf } = props;
   const name = `${user.firstName} ${user.lastName}`;
+  const muted = { color: theme.colors.onSurfaceVariant };
   return (
-    <Card style={styles.card} testID={`admin-user-${user.id}`}>
+    <View
+      style={[lightCard, styles.card, { backgroundColor: theme.colors.elevation.level1 }]}
+      testID={`admin-user-${user.id}`}
+    >
       <View style={styles.userRow}>
-        <Avatar.Icon
-          size={40}
-          icon="account"
-          color={theme.colors.primary}
-          style={{ backgroundColor: `${theme.colors.primary}1F` }}
-        />
+        <View style={[styles.avatar, { backgroundColor: `${theme.colors.primary}1F` }]}>
+          <Icon source="account" size={24} color={theme.colors.primary} />
+        </View>
         <View style={styles.userText}>
           <Text style={styles.semiBold}>{name}</Text>
-          <Text style={{ color: theme.colors.onSurfaceVariant }}>{user.email}</Text>
-          <Text style={{ color: theme.colors.onSurfaceVariant }}>{roleLine(user)}</Text>
+          <Text style={muted}>{user.email}</Text>
+          <Text style={muted}>{roleLine(user)}</Text>
         </View>
         <View style={styles.trailing}>
-          <IconButton
-            icon="shield-account-outline"
+          <Pressable
+            accessibilityRole="button"
             accessibilityLabel={`Modifier le rôle de ${name}`}
-            onPress={props.onEditRole}
-            disabled={props.isSelf}
+            accessibilityState={{ disabled: isSelf }}
+            aria-disabled={isSelf}
+            disabled={isSelf}
+            onPress={() => props.onEditRole(user)}
+            style={[styles.iconButton, isSelf && styles.off]}
             testID={`admin-user-${user.id}-role`}
-          />
+          >
+            <Icon source="shield-account-outline" size={24} color={theme.colors.onSurfaceVariant} />
+          </Pressable>
           <Switch
             value={user.active}
-            onValueChange={() => props.onToggleStatus()}
-            disabled={props.isSelf}
+            onValueChange={() => props.onToggleStatus(user)}
+            disabled={isSelf}
             accessibilityLabel={`Compte actif : ${name}`}
             testID={`admin-user-${user.id}-active`}
           />
         </View>
       </View>
-    </Card>
+    </View>
   );
-}
+});
 
 function PendingPractitionerCard(props: { practitioner: Practitioner; onValidate: () => void }) {
   const { practitioner } = props;
@@ -106,9 +118,25 @@ function PendingPractitionerCard(props: { practitioner: Practitioner; onValidate
   );
 }
 
+const userKey = (u: User) => String(u.id);
+
 /** "Utilisateurs": every account with its role and status, and the practitioners to validate. */
 export function ManageUsersScreen(props: { initialSection: UserManagementSection }) {
   const m = useManageUsers(props.initialSection);
+  const editRole = useStableCallback((user: User) => void m.editRole(user));
+  const toggleStatus = useStableCallback((user: User) => void m.toggleStatus(user));
+  const { currentUserId } = m;
+  const renderUser = useCallback(
+    ({ item }: { item: User }) => (
+      <UserCard
+        user={item}
+        isSelf={item.id === currentUserId}
+        onEditRole={editRole}
+        onToggleStatus={toggleStatus}
+      />
+    ),
+    [currentUserId, editRole, toggleStatus],
+  );
 
   const allUsers = () => (
     <ScreenState
@@ -132,21 +160,15 @@ export function ManageUsersScreen(props: { initialSection: UserManagementSection
         />
         <View style={styles.gap8} />
         <FlatList
+          {...longListProps}
           data={m.users}
-          keyExtractor={(u) => String(u.id)}
+          keyExtractor={userKey}
           contentContainerStyle={styles.list}
           refreshControl={
             <RefreshControl refreshing={false} onRefresh={() => void m.fetchUsers()} />
           }
           ListEmptyComponent={<Text style={styles.empty}>Aucun utilisateur trouvé.</Text>}
-          renderItem={({ item }) => (
-            <UserCard
-              user={item}
-              isSelf={item.id === m.currentUserId}
-              onEditRole={() => void m.editRole(item)}
-              onToggleStatus={() => void m.toggleStatus(item)}
-            />
-          )}
+          renderItem={renderUser}
         />
       </View>
     </ScreenState>
@@ -160,6 +182,7 @@ export function ManageUsersScreen(props: { initialSection: UserManagementSection
       onRetry={() => void m.fetchPractitioners()}
     >
       <FlatList
+        {...longListProps}
         data={m.pending}
         keyExtractor={(p) => String(p.id)}
         contentContainerStyle={styles.list}
@@ -217,6 +240,15 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingVertical: 8 },
   empty: { textAlign: 'center', marginTop: 80 },
   card: { marginBottom: 8 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconButton: { width: 40, height: 40, margin: 6, alignItems: 'center', justifyContent: 'center' },
+  off: { opacity: 0.38 },
   userRow: {
     flexDirection: 'row',
     alignItems: 'center',

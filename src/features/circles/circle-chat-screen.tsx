@@ -1,11 +1,15 @@
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { messageCount, relativeDayLabel, withDaySeparators } from '@/lib/relative-day-label';
 import type { Circle } from '@/models/circle';
+import type { CircleComment } from '@/models/circle-comment';
 import type { CirclePost } from '@/models/circle-post';
 
-import { PostCard } from './circle-post-card';
+import { useStableCallback } from '@/ui/use-stable-callback';
+
+import { PostCard, type PostCardProps } from './circle-post-card';
 import { useCircleNavigation } from './circle-routes';
 import { chatColors, useCircleChat, type CircleChat } from './use-circle-chat';
 
@@ -20,13 +24,54 @@ function Centred(props: { children: React.ReactNode; testID?: string }) {
 type ChatView = Omit<CircleChat, 'listRef' | 'composerRef'>;
 type Row = { item: CirclePost; opensDay: boolean };
 
+type RowProps = Omit<PostCardProps, 'post'> & { row: Row };
+
+/** One post under its day chip; memoised, so typing in the composer redraws no post. */
+const PostRow = memo(function PostRow({ row, ...card }: RowProps) {
+  return (
+    <View>
+      {row.opensDay ? (
+        <View style={styles.dayChip} testID="day-chip">
+          <Text style={styles.dayChipText}>{relativeDayLabel(row.item.createdAt)}</Text>
+        </View>
+      ) : null}
+      <PostCard post={row.item} {...card} />
+    </View>
+  );
+});
+
+const rowKey = (row: Row) => row.item.id;
+
 function PostsList({ chat, listRef }: { chat: ChatView; listRef: CircleChat['listRef'] }) {
-  const rows = withDaySeparators(chat.posts);
+  const rows = useMemo(() => withDaySeparators(chat.posts), [chat.posts]);
+  const isOwn = useStableCallback(chat.isOwn);
+  const onLike = useStableCallback(chat.like);
+  const onReply = useStableCallback((post: CirclePost) => void chat.reply(post));
+  const onModeratePost = useStableCallback((post: CirclePost) => void chat.moderatePost(post));
+  const onModerateComment = useStableCallback(
+    (comment: CircleComment) => void chat.moderateComment(comment),
+  );
+  const { canModerate, isReplying } = chat;
+  const renderRow = useCallback(
+    ({ item }: { item: Row }) => (
+      <PostRow
+        row={item}
+        isOwn={isOwn}
+        canModerate={canModerate}
+        isReplying={isReplying}
+        onLike={onLike}
+        onReply={onReply}
+        onModeratePost={onModeratePost}
+        onModerateComment={onModerateComment}
+      />
+    ),
+    [isOwn, canModerate, isReplying, onLike, onReply, onModeratePost, onModerateComment],
+  );
   return (
     <FlatList<Row>
       ref={listRef as unknown as React.RefObject<FlatList<Row>>}
       data={rows}
-      keyExtractor={(row) => row.item.id}
+      keyExtractor={rowKey}
       contentContainerStyle={styles.list}
       onLayout={chat.onListLayout}
       onContentSizeChange={chat.onListContentSizeChange}
@@ -34,25 +79,7 @@ function PostsList({ chat, listRef }: { chat: ChatView; listRef: CircleChat['lis
       onTouchMove={chat.onUserScroll}
       // The web's wheel (react-native-web passes it to the scrolling element).
       {...{ onWheel: chat.onUserScroll }}
-      renderItem={({ item: row }) => (
-        <View>
-          {row.opensDay ? (
-            <View style={styles.dayChip} testID="day-chip">
-              <Text style={styles.dayChipText}>{relativeDayLabel(row.item.createdAt)}</Text>
-            </View>
-          ) : null}
-          <PostCard
-            post={row.item}
-            isOwn={chat.isOwn}
-            canModerate={chat.canModerate}
-            isReplying={chat.isReplying}
-            onLike={chat.like}
-            onReply={(post) => void chat.reply(post)}
-            onModeratePost={(post) => void chat.moderatePost(post)}
-            onModerateComment={(comment) => void chat.moderateComment(comment)}
-          />
-        </View>
-      )}
+      renderItem={renderRow}
     />
   );
 }

@@ -1,5 +1,12 @@
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { errorText } from '@/http/errors';
@@ -8,12 +15,64 @@ import type { CircleComment } from '@/models/circle-comment';
 import type { CirclePost } from '@/models/circle-post';
 import { CircleService } from '@/services/circle-service';
 import { showSnackbar } from '@/ui/snackbar-host';
+import { longListProps } from '@/ui/long-list';
 import { ThemedAppBar } from '@/ui/themed';
 import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
+import { useStableCallback } from '@/ui/use-stable-callback';
 
 import { useCircleNavigation } from './circle-routes';
 import { useSessionTokenReader } from './circle-token';
+
+type Kind = 'post' | 'comment';
+type Hidden = CirclePost | CircleComment;
+interface HiddenSection {
+  kind: Kind;
+  title: string;
+  data: readonly Hidden[];
+}
+
+/** One hidden item with its "Réafficher" button, or its spinner while it is restored. */
+const HiddenTile = memo(function HiddenTile(props: {
+  kind: Kind;
+  item: Hidden;
+  restoring: boolean;
+  onRestore(kind: Kind, id: string): void;
+}) {
+  const theme = useTheme();
+  const { kind, item } = props;
+  return (
+    <View style={styles.card} testID={`hidden-${kind}-${item.id}`}>
+      <View style={styles.tileText}>
+        <Text numberOfLines={2}>{item.content}</Text>
+        <Text variant="bodySmall" style={styles.author}>
+          {item.authorName}
+        </Text>
+      </View>
+      {props.restoring ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator size={20} color={theme.colors.primary} />
+        </View>
+      ) : (
+        <IconButton
+          icon="eye"
+          accessibilityLabel="Réafficher"
+          onPress={() => props.onRestore(kind, item.id)}
+        />
+      )}
+    </View>
+  );
+});
+
+const hiddenKey = (item: Hidden, index: number) => `${item.id}-${index}`;
+const sectionHeader = ({ section }: { section: HiddenSection }) => (
+  <Text variant="titleMedium" style={styles.heading}>
+    {section.title}
+  </Text>
+);
+// The posts' section ends with a gap, as it did above the comments.
+const sectionFooter = ({ section }: { section: HiddenSection }) =>
+  section.kind === 'post' ? <View style={styles.gap} /> : null;
 
 /** What moderators have hidden in one circle, each item with "Réafficher". */
 export function CircleModerationWorkspaceScreen({ circle }: { circle: Circle }) {
@@ -46,7 +105,7 @@ export function CircleModerationWorkspaceScreen({ circle }: { circle: Circle }) 
     },
   );
 
-  const restore = async (kind: 'post' | 'comment', id: string) => {
+  const restore = useStableCallback(async (kind: Kind, id: string) => {
     setRestoringIds((ids) => new Set(ids).add(id));
     const stopRestoring = () =>
       setRestoringIds((ids) => {
@@ -69,28 +128,29 @@ export function CircleModerationWorkspaceScreen({ circle }: { circle: Circle }) 
       stopRestoring();
       showSnackbar(`Erreur : ${errorText(failure)}`);
     }
-  };
+  });
 
-  const tile = (kind: 'post' | 'comment', item: CirclePost | CircleComment) => (
-    <View key={`${kind}-${item.id}`} style={styles.card} testID={`hidden-${kind}-${item.id}`}>
-      <View style={styles.tileText}>
-        <Text numberOfLines={2}>{item.content}</Text>
-        <Text variant="bodySmall" style={styles.author}>
-          {item.authorName}
-        </Text>
-      </View>
-      {restoringIds.has(item.id) ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator size={20} color={theme.colors.primary} />
-        </View>
-      ) : (
-        <IconButton
-          icon="eye"
-          accessibilityLabel="Réafficher"
-          onPress={() => void restore(kind, item.id)}
-        />
-      )}
-    </View>
+  const onRestore = useCallback((kind: Kind, id: string) => void restore(kind, id), [restore]);
+  const sections = useMemo(() => {
+    const list: HiddenSection[] = [];
+    if (hiddenPosts.length > 0) {
+      list.push({ kind: 'post', title: 'Publications masquées', data: hiddenPosts });
+    }
+    if (hiddenComments.length > 0) {
+      list.push({ kind: 'comment', title: 'Commentaires masqués', data: hiddenComments });
+    }
+    return list;
+  }, [hiddenPosts, hiddenComments]);
+  const renderTile = useCallback<SectionListRenderItem<Hidden, HiddenSection>>(
+    ({ item, section }) => (
+      <HiddenTile
+        kind={section.kind}
+        item={item}
+        restoring={restoringIds.has(item.id)}
+        onRestore={onRestore}
+      />
+    ),
+    [restoringIds, onRestore],
   );
 
   let body: React.ReactNode;
@@ -117,28 +177,17 @@ export function CircleModerationWorkspaceScreen({ circle }: { circle: Circle }) 
     );
   } else {
     body = (
-      <ScrollView
+      <SectionList<Hidden, HiddenSection>
+        {...longListProps}
+        sections={sections}
+        keyExtractor={hiddenKey}
+        renderItem={renderTile}
+        renderSectionHeader={sectionHeader}
+        renderSectionFooter={sectionFooter}
+        stickySectionHeadersEnabled={false}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
-      >
-        {hiddenPosts.length > 0 ? (
-          <>
-            <Text variant="titleMedium" style={styles.heading}>
-              Publications masquées
-            </Text>
-            {hiddenPosts.map((post) => tile('post', post))}
-            <View style={styles.gap} />
-          </>
-        ) : null}
-        {hiddenComments.length > 0 ? (
-          <>
-            <Text variant="titleMedium" style={styles.heading}>
-              Commentaires masqués
-            </Text>
-            {hiddenComments.map((comment) => tile('comment', comment))}
-          </>
-        ) : null}
-      </ScrollView>
+      />
     );
   }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
@@ -132,7 +133,7 @@ function CommentRow(props: { comment: CircleComment; own: boolean; onLongPress?:
 }
 
 /** One post of the chat as a bubble: author, time, text, like and reply chips, comments. */
-export function PostCard(props: PostCardProps) {
+export const PostCard = memo(function PostCard(props: PostCardProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const { post, canModerate } = props;
@@ -207,7 +208,7 @@ export function PostCard(props: PostCardProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   placement: { marginBottom: 12 },

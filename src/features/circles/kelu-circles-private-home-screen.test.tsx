@@ -140,6 +140,35 @@ describe('KeluCirclesPrivateHomeScreen', () => {
     expect(await screen.findByText('Aucun cercle public disponible')).toBeTruthy();
   });
 
+  it('builds the Explorer blocks as they come into view; the details asked follow the rows built', async () => {
+    // Given 50 categories of 20 public circles
+    const many = Array.from({ length: 50 }, (_, c) => ({
+      category: { id: 100 + c, name: `Catégorie ${c + 1}` },
+      circles: Array.from({ length: 20 }, (_, k) =>
+        circleJson({ id: 1000 + c * 20 + k, name: `Cercle ${c + 1}.${k + 1}`, description: '' }),
+      ),
+    }));
+    const sent = backend({ public: { status: 200, body: many } });
+    await open();
+    // When "Explorer" shows
+    explore();
+    expect(await screen.findByText('Catégorie 1')).toBeTruthy();
+    const built = screen
+      .getAllByTestId(/^circle-row-\d+$/)
+      .map((row) => Number(String(row.props.testID).split('-').pop()));
+    const asked = () =>
+      sent
+        .filter((r) => r.path.startsWith('/circles/details/'))
+        .map((r) => Number(r.path.split('/').pop()))
+        .filter((id) => id >= 1000);
+    // Then the first blocks are built in order, not all fifty, and only their rows ask
+    expect(built.slice(0, 2)).toEqual([1000, 1001]);
+    expect(built.length).toBeLessThan(200);
+    expect(screen.queryByText('Catégorie 50')).toBeNull();
+    await waitFor(() => expect(asked()).toHaveLength(built.length));
+    expect(new Set(asked())).toEqual(new Set(built));
+  });
+
   it('gives each row its own button, which checks the membership once', async () => {
     const sent = backend();
     await open();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Card, Searchbar, Text, useTheme } from 'react-native-paper';
 
-import type { Circle } from '@/models/circle';
+import type { Circle, CircleCategory } from '@/models/circle';
 import { useKeluCircleProvider, useKeluCircles } from '@/state/app-holders';
 import { ScreenState } from '@/ui/screen-state';
 import { useShown } from '@/ui/use-shown';
@@ -26,7 +26,7 @@ export function matchesQuery(circle: Circle, query: string): boolean {
   );
 }
 
-function CircleRow({ circle }: { circle: Circle }) {
+const CircleRow = memo(function CircleRow({ circle }: { circle: Circle }) {
   return (
     <Card style={styles.row} testID={`circle-row-${circle.id}`}>
       <Card.Title
@@ -41,7 +41,7 @@ function CircleRow({ circle }: { circle: Circle }) {
       />
     </Card>
   );
-}
+});
 
 function SearchField(props: { hint: string; query: string; onChange(text: string): void }) {
   return (
@@ -110,8 +110,45 @@ function MyCirclesTab({ query, typed, onSearch, onRetry }: TabProps) {
   );
 }
 
+interface Block {
+  category: CircleCategory;
+  circles: Circle[];
+}
+
+/** A category's name and its matching circles, each row with its own button. */
+const CategoryBlock = memo(function CategoryBlock({ block }: { block: Block }) {
+  return (
+    <View style={styles.block}>
+      <Text variant="titleLarge" style={styles.category}>
+        {block.category.name}
+      </Text>
+      {block.circles.map((circle) => (
+        <CircleRow key={circle.id} circle={circle} />
+      ))}
+    </View>
+  );
+});
+
+const blockKey = (block: Block) => String(block.category.id);
+const renderBlock = ({ item }: { item: Block }) => <CategoryBlock block={item} />;
+
+/**
+ * The public circles by category. The list builds its blocks as they come
+ * into view, a block with all its rows: each row's button asks its circle's
+ * details, so the requests follow what is built.
+ */
 function ExploreTab({ query, typed, onSearch, onRetry }: TabProps) {
   const byCategory = useKeluCircles((s) => s.publicCirclesByCategory);
+  const blocks = useMemo(
+    () =>
+      byCategory
+        .map((block) => ({
+          category: block.category,
+          circles: block.circles.filter((c) => matchesQuery(c, query)),
+        }))
+        .filter((block) => block.circles.length > 0),
+    [byCategory, query],
+  );
   return (
     <TabState
       empty={byCategory.length === 0}
@@ -120,22 +157,15 @@ function ExploreTab({ query, typed, onSearch, onRetry }: TabProps) {
     >
       <View style={styles.tab}>
         <SearchField hint="Rechercher un cercle..." query={typed} onChange={onSearch} />
-        <ScrollView>
-          {byCategory.map((block) => {
-            const circles = block.circles.filter((c) => matchesQuery(c, query));
-            if (circles.length === 0) return null;
-            return (
-              <View key={block.category.id} style={styles.block}>
-                <Text variant="titleLarge" style={styles.category}>
-                  {block.category.name}
-                </Text>
-                {circles.map((circle) => (
-                  <CircleRow key={circle.id} circle={circle} />
-                ))}
-              </View>
-            );
-          })}
-        </ScrollView>
+        <FlatList
+          data={blocks}
+          keyExtractor={blockKey}
+          renderItem={renderBlock}
+          // A block of circles is a screen tall or more: two at first, then one at a time.
+          initialNumToRender={2}
+          maxToRenderPerBatch={1}
+          windowSize={3}
+        />
       </View>
     </TabState>
   );

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Dialog, Icon, List, Text, useTheme } from 'react-native-paper';
 
@@ -93,7 +93,7 @@ function chooseManageAction(canReschedule: boolean, canCancel: boolean, errorCol
  * window is evaluated against `now`, the clock reading of the list's last
  * build (the list rebuilds at least every 30 s).
  */
-export function PatientAppointmentCard(props: {
+export const PatientAppointmentCard = memo(function PatientAppointmentCard(props: {
   appointment: Appointment;
   token: string;
   displayName?: string;
@@ -205,7 +205,7 @@ export function PatientAppointmentCard(props: {
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, overflow: 'hidden' },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { renderScreen, resetScreenHosts } from '../../../test/booking-kit';
 import { deferred, fakeNetwork, type Reply } from '../../../test/fake-network';
@@ -128,6 +129,55 @@ describe('PatientAppointmentsScreen', () => {
     await act(async () => jest.advanceTimersByTime(30_000));
     fireEvent.press(screen.getByText('Rejoindre la téléconsultation'));
     expect(mockStart).toHaveBeenCalledWith(9, expect.any(String), undefined);
+  });
+
+  it('draws a long list a screenful at a time, in order, in both segments', async () => {
+    // Given 400 upcoming appointments in no order and 300 past ones
+    list = [
+      ...Array.from({ length: 400 }, (_, i) =>
+        appointment(1000 + i, ((i * 7) % 400) * HOUR + HOUR),
+      ),
+      ...Array.from({ length: 300 }, (_, i) => appointment(5000 + i, -(i + 1) * HOUR)),
+    ];
+    backend();
+    renderScreen(<PatientAppointmentsScreen />);
+    expect(await screen.findByText('À venir (400)')).toBeTruthy();
+    const ids = () =>
+      screen.getAllByTestId(/^patient-appointment-card-\d+$/).map((c) => c.props.testID);
+    // Then the first cards are the earliest, and only a few are built
+    expect(ids().slice(0, 2)).toEqual([
+      'patient-appointment-card-1000',
+      'patient-appointment-card-1343',
+    ]);
+    expect(ids().length).toBeLessThan(50);
+    // When "Passés" is chosen, the latest past ones come first
+    fireEvent.press(screen.getByText('Passés (300)'));
+    expect(ids().slice(0, 2)).toEqual([
+      'patient-appointment-card-5000',
+      'patient-appointment-card-5001',
+    ]);
+    expect(ids().length).toBeLessThan(50);
+  });
+
+  it('renders nothing at a tick whose answer and windows are those shown', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 8, 0, 0) });
+    list = [
+      appointment(1, 5 * HOUR, { location_type: 'teleconsultation' }),
+      appointment(2, -5 * HOUR),
+    ];
+    const calls = backend();
+    let commits = 0;
+    renderScreen(
+      <Profiler id="appointments" onRender={() => (commits += 1)}>
+        <PatientAppointmentsScreen />
+      </Profiler>,
+    );
+    expect(await screen.findByText('À venir (1)')).toBeTruthy();
+    const before = commits;
+    await act(async () => jest.advanceTimersByTime(30_000));
+    await waitFor(() => expect(gets(calls)).toBe(2));
+    await act(async () => {});
+    expect(commits).toBe(before);
   });
 
   it('reloads after the booking flow closes', async () => {

@@ -1,7 +1,17 @@
-import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { FAB, Icon, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
+import type { Appointment } from '@/models/appointment';
+import { longListProps } from '@/ui/long-list';
 import { OutlinedButton, ThemedAppBar } from '@/ui/themed';
 
 import { PatientAppointmentCard } from './patient-appointment-card';
@@ -11,6 +21,8 @@ import { usePatientAppointments } from './use-patient-appointments';
 export type AppointmentSection = 'upcoming' | 'past';
 
 const GREY = '#9E9E9E';
+const appointmentKey = (a: Appointment) => String(a.id);
+const Gap = () => <View style={styles.gap} />;
 
 /** An always-scrollable page, at least as tall as its parent, its child centred. */
 function CenteredScrollable(props: { children: ReactNode; onRefresh(): void }) {
@@ -32,6 +44,21 @@ export function PatientAppointmentsScreen() {
   const { session, upcoming, past, loading, error, now, load, isShown } = usePatientAppointments();
   const [section, setSection] = useState<AppointmentSection>('upcoming');
   const list = section === 'upcoming' ? upcoming : past;
+  const reload = useCallback(() => void load(), [load]);
+  const renderCard = useCallback<ListRenderItem<Appointment>>(
+    ({ item }) => (
+      <PatientAppointmentCard
+        appointment={item}
+        token={session.token}
+        displayName={session.displayName}
+        now={now}
+        onChanged={reload}
+        navigation={navigation}
+        isShown={isShown}
+      />
+    ),
+    [session, now, reload, navigation, isShown],
+  );
 
   const openBooking = async () => {
     await navigation.openBooking();
@@ -79,25 +106,19 @@ export function PatientAppointmentsScreen() {
     );
   } else {
     body = (
-      <ScrollView
+      <FlatList
+        {...longListProps}
+        // One list per segment: switching shows the other one from its top.
+        key={section}
+        data={list}
+        keyExtractor={appointmentKey}
+        renderItem={renderCard}
+        ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.list}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
         testID="patient-appointments-list"
-      >
-        {list.map((a) => (
-          <PatientAppointmentCard
-            key={a.id}
-            appointment={a}
-            token={session.token}
-            displayName={session.displayName}
-            now={now}
-            onChanged={() => void load()}
-            navigation={navigation}
-            isShown={isShown}
-          />
-        ))}
-      </ScrollView>
+      />
     );
   }
 
@@ -142,6 +163,7 @@ const styles = StyleSheet.create({
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   message: { textAlign: 'center', fontSize: 16, marginTop: 8 },
   hint: { textAlign: 'center', color: GREY },
-  list: { padding: 16, gap: 8, paddingBottom: 96 },
+  list: { padding: 16, paddingBottom: 96 },
+  gap: { height: 8 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

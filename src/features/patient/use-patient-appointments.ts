@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '@/http/logger';
-import { countsAsUpcoming, splitByEnd } from '@/lib/patient-appointment-rules';
+import { countsAsUpcoming, patientClockFace, splitByEnd } from '@/lib/patient-appointment-rules';
+import { keepEqualItems, sameValue } from '@/lib/same-value';
 import type { Appointment } from '@/models/appointment';
 import { AppointmentService } from '@/services/appointment-service';
 import { useNavigationCountersProvider, useSessionProvider } from '@/state/app-holders';
@@ -40,19 +41,51 @@ export function usePatientSessionValues(): PatientSessionValues {
 /**
  * The patient's appointments split by their end against now: loads at start,
  * on demand, when another writer changes the upcoming counter, and silently
- * every 30 s. `now` is the clock reading the cards are built with; it moves
- * at every tick even when a refresh fails, so no window outlives its limit.
+ * every 30 s. `now` is the clock reading the cards are built with; each tick
+ * reads the clock again even when a refresh fails, so no window outlives its
+ * limit, and draws only when a card or a list changes.
  */
+interface DrawnAppointments {
+  upcoming: readonly Appointment[];
+  past: readonly Appointment[];
+  /** The clock reading the cards are built with. */
+  now: Date;
+}
+
 export function usePatientAppointments() {
   const session = usePatientSessionValues();
   const { token, patientId, usable } = session;
   const counters = useNavigationCountersProvider();
   const shownRef = useShown();
-  const [upcoming, setUpcoming] = useState<Appointment[]>([]);
-  const [past, setPast] = useState<Appointment[]>([]);
+  const [drawn, setDrawn] = useState<DrawnAppointments>(() => ({
+    upcoming: [],
+    past: [],
+    now: new Date(),
+  }));
+  // What is shown: a reading that changes none of it renders nothing.
+  const shown = useRef(drawn);
   const [loading, setLoading] = useState(usable);
   const [error, setError] = useState<string>();
-  const [now, setNow] = useState(() => new Date());
+
+  /** Draws `list` (or the lists shown) at `at`, unless the cards would be drawn the same. */
+  const draw = useCallback((list: readonly Appointment[] | null, at: Date) => {
+    const current = shown.current;
+    const split = list === null ? current : splitByEnd(list, at);
+    const upcoming = keepEqualItems(current.upcoming, split.upcoming, (a) => a.id);
+    const past = keepEqualItems(current.past, split.past, (a) => a.id);
+    const sameFace = (items: readonly Appointment[]) =>
+      sameValue(patientClockFace(items, current.now), patientClockFace(items, at));
+    if (
+      upcoming === current.upcoming &&
+      past === current.past &&
+      sameFace(upcoming) &&
+      sameFace(past)
+    ) {
+      return;
+    }
+    shown.current = { upcoming, past, now: at };
+    setDrawn(shown.current);
+  }, []);
   // Full loads running: the tick and the counter skip their reload meanwhile.
   const fullLoads = useRef(0);
 
@@ -60,12 +93,12 @@ export function usePatientAppointments() {
     const list = await new AppointmentService(token).getAppointmentsForPatient(String(patientId));
     if (!shownRef.current) return;
     const at = new Date();
-    const split = splitByEnd(list, at);
-    setNow(at);
-    setUpcoming(split.upcoming);
-    setPast(split.past);
-    writeUpcomingCount(counters, split.upcoming.filter((a) => countsAsUpcoming(a, at)).length);
-  }, [token, patientId, counters, shownRef]);
+    draw(list, at);
+    writeUpcomingCount(
+      counters,
+      shown.current.upcoming.filter((a) => countsAsUpcoming(a, at)).length,
+    );
+  }, [token, patientId, counters, shownRef, draw]);
 
   const load = useCallback(async () => {
     if (!usable) return;
@@ -101,7 +134,7 @@ export function usePatientAppointments() {
     void load();
     const timer = setInterval(() => {
       if (!shownRef.current) return;
-      setNow(new Date());
+      draw(null, new Date());
       if (fullLoads.current === 0) void silentRefresh();
     }, REFRESH_INTERVAL_MS);
     const unsubscribe = onUpcomingChangedElsewhere(counters, () => {
@@ -111,7 +144,9 @@ export function usePatientAppointments() {
       clearInterval(timer);
       unsubscribe();
     };
-  }, [usable, load, silentRefresh, counters, shownRef]);
+  }, [usable, load, silentRefresh, counters, shownRef, draw]);
 
-  return { session, upcoming, past, loading, error, now, load, isShown: () => shownRef.current };
+  const isShown = useCallback(() => shownRef.current, [shownRef]);
+  const { upcoming, past, now } = drawn;
+  return { session, upcoming, past, loading, error, now, load, isShown };
 }

@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, List, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -21,6 +22,8 @@ import { startTeleconsultation } from './teleconsultation';
 export interface AgendaCardProps {
   appointment: Appointment;
   isPast: boolean;
+  /** The clock reading the card is drawn with: its windows and tap messages. */
+  now: Date;
   token: string;
   displayName: string | null;
   onMarkAsNoShow(id: number): void;
@@ -67,12 +70,11 @@ export function StatusChip(props: { status: string; markedAsNoShow: boolean }) {
   );
 }
 
-/** One appointment of the agenda with the actions it allows now. */
-export function AgendaCard(props: AgendaCardProps) {
-  const { appointment: a, isPast } = props;
+/** One appointment of the agenda with the actions it allows at `now`. */
+export const AgendaCard = memo(function AgendaCard(props: AgendaCardProps) {
+  const { appointment: a, isPast, now } = props;
   const theme = useTheme();
   const shown = useShown();
-  const now = new Date();
   const rules = agendaCardRules(a, isPast, now);
   const video = isTeleconsultation(a);
   const start = a.date;
@@ -206,7 +208,7 @@ export function AgendaCard(props: AgendaCardProps) {
       </View>
     </ThemedCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tap: { borderRadius: 12 },

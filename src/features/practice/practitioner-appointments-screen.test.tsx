@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
 import { groundUnderWhite } from '@/ui/theme/contrast';
 
 import { deferred, fakeNetwork, type Reply } from '../../../test/fake-network';
@@ -33,6 +35,17 @@ const item = (id: number, startInMin: number, fields: Record<string, unknown> = 
 });
 
 const renderAgenda = () => renderAsPractitioner(<PractitionerAppointmentsScreen />);
+
+/** The agenda under a profiler: `commits()` counts the renders that reached the screen. */
+function renderCountedAgenda() {
+  let commits = 0;
+  const view = renderAsPractitioner(
+    <Profiler id="agenda" onRender={() => (commits += 1)}>
+      <PractitionerAppointmentsScreen />
+    </Profiler>,
+  );
+  return { ...view, commits: () => commits };
+}
 
 let unmount: (() => void) | undefined;
 afterEach(() => {
@@ -98,6 +111,55 @@ describe('PractitionerAppointmentsScreen', () => {
       jest.advanceTimersByTime(3 * AGENDA_REFRESH_MS);
     });
     expect(calls).toHaveLength(2);
+  });
+
+  it('draws a long agenda in order a screenful at a time, with the full counts', async () => {
+    // Given 300 upcoming appointments sent in no order, and 2 past ones
+    const upcoming = Array.from({ length: 300 }, (_, i) =>
+      item(1000 + i, 60 + ((i * 37) % 300) * 60),
+    );
+    fakeNetwork(() => ({ status: 200, body: [...upcoming, item(1, -300), item(2, -90)] }));
+    unmount = renderAgenda().unmount;
+    // Then the counts are those of the whole list, the first cards the earliest ones
+    expect(await screen.findByText('À venir (300)')).toBeTruthy();
+    expect(screen.getByText('Passés (2)')).toBeTruthy();
+    const cards = screen.getAllByTestId(/^agenda-card-\d+$/);
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(50);
+    expect(cards[0].props.testID).toBe('agenda-card-1000');
+    expect(cards[1].props.testID).toBe('agenda-card-1073');
+    // When "Passés" is chosen, its cards come latest first
+    fireEvent.press(screen.getByText('Passés (2)'));
+    expect(screen.getAllByTestId(/^agenda-card-\d+$/).map((c) => c.props.testID)).toEqual([
+      'agenda-card-2',
+      'agenda-card-1',
+    ]);
+  });
+
+  it('renders nothing when a silent refresh brings the agenda shown, and shows a change', async () => {
+    jest.useFakeTimers();
+    let body = [item(1, 60), item(2, 24 * 60), item(3, -3000)];
+    const calls = fakeNetwork(() => ({ status: 200, body }));
+    const view = renderCountedAgenda();
+    unmount = view.unmount;
+    expect(await screen.findByText('À venir (2)')).toBeTruthy();
+    const before = view.commits();
+    // When the 30 s refresh brings the same answer
+    await act(async () => {
+      jest.advanceTimersByTime(AGENDA_REFRESH_MS);
+    });
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => {});
+    // Then the screen did not render again
+    expect(view.commits()).toBe(before);
+    // When the next one brings a changed appointment
+    body = [item(1, 60, { status: 'pending' }), item(2, 24 * 60), item(3, -3000)];
+    await act(async () => {
+      jest.advanceTimersByTime(AGENDA_REFRESH_MS);
+    });
+    // Then it shows
+    expect(await screen.findByText('En attente')).toBeTruthy();
+    expect(view.commits()).toBeGreaterThan(before);
   });
 
   it.each([

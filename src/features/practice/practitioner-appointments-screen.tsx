@@ -1,9 +1,18 @@
-import type { ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { Appbar, FAB, Icon, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
 import { splitAgenda } from '@/lib/practitioner-agenda';
 import type { Appointment } from '@/models/appointment';
+import { longListProps } from '@/ui/long-list';
 import { PopupMenu } from '@/ui/popup-menu';
 import { OutlinedButton, ThemedAppBar } from '@/ui/themed';
 
@@ -27,26 +36,83 @@ function CenteredScrollable(props: {
   );
 }
 
+const appointmentKey = (a: Appointment) => String(a.id);
+const Gap = () => <View style={styles.gap} />;
+
 /** The practitioner's agenda: upcoming and past appointments, with their actions. */
 export function PractitionerAppointmentsScreen() {
   const theme = useTheme();
   const navigation = useAgendaNavigation();
   const agenda = usePractitionerAgenda(navigation);
-  const { upcoming, past } = splitAgenda(agenda.appointments, new Date());
+  const { appointments, builtAt, token, displayName, load, markAsNoShow, endConsultation, cancel } =
+    agenda;
+  const { upcoming, past } = useMemo(
+    () => splitAgenda(appointments, builtAt),
+    [appointments, builtAt],
+  );
   const isPast = agenda.section === 'past';
   const list = isPast ? past : upcoming;
 
-  const openDossier = (a: Appointment) =>
-    navigation.openDossier({
-      appointmentId: a.id,
-      patientName: a.patientName,
-      token: agenda.token,
-      locationType: a.locationType,
-      status: a.status,
-      date: a.date,
-    });
+  // Stable across renders, so that the memoised cards skip when their appointment did not change.
+  const reload = useCallback(() => void load(), [load]);
+  const openDossier = useCallback(
+    (a: Appointment) =>
+      navigation.openDossier({
+        appointmentId: a.id,
+        patientName: a.patientName,
+        token,
+        locationType: a.locationType,
+        status: a.status,
+        date: a.date,
+      }),
+    [navigation, token],
+  );
+  const reschedule = useCallback(
+    (x: Appointment) =>
+      navigation.reschedule({
+        id: x.id,
+        practitionerId: x.practitionerId,
+        practitionerName: x.practitionerName,
+      }),
+    [navigation],
+  );
+  const onMarkAsNoShow = useCallback((id: number) => void markAsNoShow(id), [markAsNoShow]);
+  const onEndConsultation = useCallback(
+    (id: number) => void endConsultation(id),
+    [endConsultation],
+  );
+  const onCancel = useCallback((id: number) => void cancel(id), [cancel]);
+  const renderCard = useCallback<ListRenderItem<Appointment>>(
+    ({ item }) => (
+      <AgendaCard
+        appointment={item}
+        isPast={isPast}
+        now={builtAt}
+        token={token}
+        displayName={displayName}
+        onMarkAsNoShow={onMarkAsNoShow}
+        onEndConsultation={onEndConsultation}
+        onCancel={onCancel}
+        onOpenDossier={openDossier}
+        onReschedule={reschedule}
+        onReload={reload}
+      />
+    ),
+    [
+      isPast,
+      builtAt,
+      token,
+      displayName,
+      onMarkAsNoShow,
+      onEndConsultation,
+      onCancel,
+      openDossier,
+      reschedule,
+      reload,
+    ],
+  );
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void agenda.load()} />;
+  const refresh = <RefreshControl refreshing={false} onRefresh={reload} />;
   let body: ReactNode;
   if (agenda.loading) {
     body = (
@@ -79,34 +145,19 @@ export function PractitionerAppointmentsScreen() {
     );
   } else {
     body = (
-      <ScrollView
+      <FlatList
+        {...longListProps}
+        // A list of its own per section: switching starts at the top of the other one.
+        key={agenda.section}
+        data={list}
+        keyExtractor={appointmentKey}
+        renderItem={renderCard}
+        ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.list}
         refreshControl={refresh}
         alwaysBounceVertical
         testID="agenda-list"
-      >
-        {list.map((a) => (
-          <AgendaCard
-            key={a.id}
-            appointment={a}
-            isPast={isPast}
-            token={agenda.token}
-            displayName={agenda.displayName}
-            onMarkAsNoShow={(id) => void agenda.markAsNoShow(id)}
-            onEndConsultation={(id) => void agenda.endConsultation(id)}
-            onCancel={(id) => void agenda.cancel(id)}
-            onOpenDossier={openDossier}
-            onReschedule={(x) =>
-              navigation.reschedule({
-                id: x.id,
-                practitionerId: x.practitionerId,
-                practitionerName: x.practitionerName,
-              })
-            }
-            onReload={() => void agenda.load()}
-          />
-        ))}
-      </ScrollView>
+      />
     );
   }
 
@@ -176,7 +227,8 @@ const styles = StyleSheet.create({
   segments: { marginHorizontal: 16, marginVertical: 8 },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   message: { textAlign: 'center' },
-  list: { padding: 16, gap: 8, paddingBottom: 96 },
+  list: { padding: 16, paddingBottom: 96 },
+  gap: { height: 8 },
   busy: { width: 48, alignItems: 'center', justifyContent: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

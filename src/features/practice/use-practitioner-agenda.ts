@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorMessage, errorText } from '@/http/errors';
 import { logger } from '@/http/logger';
-import type { AgendaSection } from '@/lib/practitioner-agenda';
+import { agendaClockFace, type AgendaSection } from '@/lib/practitioner-agenda';
+import { keepEqualItems, sameValue } from '@/lib/same-value';
 import type { Appointment } from '@/models/appointment';
 import { AppointmentService } from '@/services/appointment-service';
 import { JitsiService } from '@/services/jitsi-service';
@@ -16,10 +17,17 @@ export const AGENDA_REFRESH_MS = 30_000;
 const SLOT_WINDOW_MS = 30 * 86_400_000;
 export const AGENDA_RED = '#F44336';
 
+interface AgendaView {
+  appointments: readonly Appointment[];
+  builtAt: Date;
+}
+const EMPTY_AGENDA: AgendaView = { appointments: [], builtAt: new Date(0) };
+
 /**
  * The state of the practitioner's agenda: the session read once, the list
  * with its loading and error states, a silent refresh every 30 s while the
- * screen is shown, and the card actions, each followed by a full reload.
+ * screen is shown (it renders only when what is shown changes), and the card
+ * actions, each followed by a full reload.
  */
 export function usePractitionerAgenda(navigation: AgendaNavigation) {
   const sessionProvider = useSessionProvider();
@@ -35,7 +43,9 @@ export function usePractitionerAgenda(navigation: AgendaNavigation) {
     };
   });
   const [section, setSection] = useState<AgendaSection>('upcoming');
-  const [appointments, setAppointments] = useState<Appointment[]>([]);
+  // The list and the clock reading its cards are drawn with; the ref is what is shown.
+  const [agenda, setAgenda] = useState<AgendaView>(EMPTY_AGENDA);
+  const shownAgenda = useRef(agenda);
   const [loading, setLoading] = useState(context.hasSession);
   const [error, setError] = useState<string | null>(null);
   const [slotsLoading, setSlotsLoading] = useState(false);
@@ -46,11 +56,31 @@ export function usePractitionerAgenda(navigation: AgendaNavigation) {
     [context],
   );
 
+  /**
+   * Shows `list` as read at `now`. A silent answer equal to what is shown, at a
+   * time where every card offers what it offered, changes nothing and renders
+   * nothing; unchanged appointments keep their objects, so their cards skip.
+   */
+  const show = useCallback((list: readonly Appointment[], silent: boolean) => {
+    const current = shownAgenda.current;
+    const now = new Date();
+    const appointments = keepEqualItems(current.appointments, list, (a) => a.id);
+    if (
+      silent &&
+      appointments === current.appointments &&
+      sameValue(agendaClockFace(appointments, current.builtAt), agendaClockFace(appointments, now))
+    ) {
+      return;
+    }
+    shownAgenda.current = { appointments, builtAt: now };
+    setAgenda(shownAgenda.current);
+  }, []);
+
   const fetchList = useCallback(async () => {
     try {
       const list = await service().getAppointmentsForPractitioner();
       if (!shown.current) return;
-      setAppointments(list);
+      show(list, false);
       setLoading(false);
     } catch (e) {
       logger.info(`Erreur chargement rendez-vous praticien : ${errorText(e)}`);
@@ -58,7 +88,7 @@ export function usePractitionerAgenda(navigation: AgendaNavigation) {
       setError('Impossible de charger vos rendez-vous.');
       setLoading(false);
     }
-  }, [service]);
+  }, [service, show]);
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -69,11 +99,11 @@ export function usePractitionerAgenda(navigation: AgendaNavigation) {
   const silentRefresh = useCallback(async () => {
     try {
       const list = await service().getAppointmentsForPractitioner();
-      if (shown.current) setAppointments(list);
+      if (shown.current) show(list, true);
     } catch (e) {
       logger.info(`Erreur resynchronisation RDV praticien : ${errorText(e)}`);
     }
-  }, [service]);
+  }, [service, show]);
 
   useEffect(() => {
     shown.current = true;
@@ -166,7 +196,9 @@ export function usePractitionerAgenda(navigation: AgendaNavigation) {
     ...context,
     section,
     setSection,
-    appointments,
+    appointments: agenda.appointments,
+    /** The clock reading the cards are drawn with. */
+    builtAt: agenda.builtAt,
     loading,
     error,
     slotsLoading,

@@ -40,6 +40,19 @@ describe('DMPScreen', () => {
     expect(screen.getByTestId('dmp-visit-1')).toHaveTextContent(/Urgence/);
   });
 
+  it('draws a thousand visits in the order sent, a screenful at a time', async () => {
+    const visits = Array.from({ length: 1000 }, (_, i) => ({
+      visit_date: `2024-01-01T09:00:00+01:00`,
+      practitioner_name: `Dr ${i}`,
+      encounter_type: 'AMB',
+    }));
+    fakeNetwork({ status: 200, body: { visits } });
+    renderScreen(<DMPScreen token="t" />);
+    expect(await screen.findByTestId('dmp-visit-0')).toHaveTextContent(/Dr 0/);
+    expect(screen.getByTestId('dmp-visit-1')).toHaveTextContent(/Dr 1/);
+    expect(screen.getAllByTestId(/^dmp-visit-\d+$/).length).toBeLessThan(50);
+  });
+
   it('says when the record has no visit', async () => {
     fakeNetwork({ status: 200, body: {} });
     renderScreen(<DMPScreen token="t" />);

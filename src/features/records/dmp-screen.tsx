@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
 
 import { logger } from '@/http/logger';
@@ -10,6 +10,7 @@ import { wallClockAsSent } from '@/lib/iso-date-time';
 import type { DMPVisit } from '@/models/dmp-record';
 import { DMPService } from '@/services/dmp-service';
 import { LabelChip } from '@/ui/label-chip';
+import { longListProps } from '@/ui/long-list';
 import { SelectField } from '@/ui/select-field';
 import { OutlinedButton, ThemedAppBar } from '@/ui/themed';
 import { useLoad } from '@/ui/use-load';
@@ -41,7 +42,7 @@ function visitDateText(visit: DMPVisit): string {
   return format(wallClockAsSent(parsed.date, parsed.offsetMinutes), 'dd MMMM yyyy', { locale: fr });
 }
 
-function VisitCard(props: { visit: DMPVisit; index: number }) {
+const VisitCard = memo(function VisitCard(props: { visit: DMPVisit; index: number }) {
   const { visit } = props;
   return (
     <View style={styles.card} testID={`dmp-visit-${props.index}`}>
@@ -85,7 +86,13 @@ function VisitCard(props: { visit: DMPVisit; index: number }) {
       ))}
     </View>
   );
-}
+});
+
+const visitKey = (_visit: DMPVisit, index: number) => String(index);
+const renderVisit = ({ item, index }: { item: DMPVisit; index: number }) => (
+  <VisitCard visit={item} index={index} />
+);
+const Gap = () => <View style={styles.gap} />;
 
 const shortDate = (d: Date) => format(d, 'dd/MM/yy');
 
@@ -138,13 +145,8 @@ export function DMPScreen({ token }: { token: string }) {
     });
     const options = practitionerOptions(visits).map((n) => ({ value: n, label: n }));
     const conditions = record?.activeConditions ?? [];
-    return (
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
-      >
+    const header = (
+      <View style={styles.header}>
         {conditions.length > 0 ? (
           <View style={styles.card}>
             <View style={styles.line}>
@@ -195,7 +197,17 @@ export function DMPScreen({ token }: { token: string }) {
             />
           ) : null}
         </View>
-        {shownVisits.length === 0 ? (
+      </View>
+    );
+    return (
+      <FlatList
+        {...longListProps}
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
           <View style={styles.empty}>
             <Icon source="folder-open-outline" size={48} color="#BDBDBD" />
             <Text style={styles.centreText}>
@@ -204,11 +216,13 @@ export function DMPScreen({ token }: { token: string }) {
                 : 'Aucune visite ne correspond aux filtres.'}
             </Text>
           </View>
-        ) : (
-          shownVisits.map((v, i) => <VisitCard key={i} visit={v} index={i} />)
-        )}
-        <View style={styles.bottom} />
-      </ScrollView>
+        }
+        ListFooterComponent={<View style={styles.bottom} />}
+        ItemSeparatorComponent={Gap}
+        data={shownVisits}
+        keyExtractor={visitKey}
+        renderItem={renderVisit}
+      />
     );
   })();
 
@@ -223,7 +237,9 @@ export function DMPScreen({ token }: { token: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  content: { padding: 12, gap: 12 },
+  content: { padding: 12 },
+  header: { gap: 12, marginBottom: 12 },
+  gap: { height: 12 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, gap: 8 },
   visitHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   visitDate: { fontWeight: '700' },

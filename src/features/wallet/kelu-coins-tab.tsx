@@ -4,16 +4,18 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
+  FlatList,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { Badge, Button, Card, Icon, IconButton, Text } from 'react-native-paper';
 
+import type { KeluCoinTransaction } from '@/models/kelu-coin-transaction';
 import type { KeluCoinService } from '@/services/kelu-coin-service';
 import { readableInk } from '@/lib/readable-color';
+import { longListProps } from '@/ui/long-list';
 
 import { TransactionCard } from './transaction-card';
 import { useKeluCoins } from './use-kelu-coins';
@@ -32,6 +34,11 @@ const QUICK_ACTIONS = [
 ] as const;
 
 const GAP = 12;
+const NO_TRANSACTIONS: readonly KeluCoinTransaction[] = [];
+const transactionKey = (t: KeluCoinTransaction) => String(t.id);
+const renderTransaction = ({ item }: { item: KeluCoinTransaction }) => (
+  <TransactionCard transaction={item} />
+);
 
 /** The wallet's first tab: header, balance, quick actions and the transaction history. */
 export function KeluCoinsTab({
@@ -60,14 +67,8 @@ export function KeluCoinsTab({
   const columns = width > 600 ? 4 : 2;
   const cardWidth = `${100 / columns}%` as const;
 
-  return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-      testID="wallet-coins-tab"
-    >
+  const header = (
+    <>
       <View style={styles.header}>
         <LinearGradient
           colors={[walletColors.gradientStart, walletColors.gradientEnd]}
@@ -147,6 +148,11 @@ export function KeluCoinsTab({
           Voir tout
         </Button>
       </View>
+    </>
+  );
+  // The history's wait, failure and empty views stand in place of its rows.
+  const noRows = (
+    <>
       {transactions.state === 'waiting' && (
         <ActivityIndicator
           color={walletColors.accent}
@@ -174,9 +180,23 @@ export function KeluCoinsTab({
           <Text style={styles.messageText}>Aucune transaction enregistrée pour le moment</Text>
         </View>
       )}
-      {transactions.state === 'done' &&
-        transactions.value.map((t) => <TransactionCard key={t.id} transaction={t} />)}
-    </ScrollView>
+    </>
+  );
+
+  return (
+    <FlatList
+      {...longListProps}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      testID="wallet-coins-tab"
+      ListHeaderComponent={header}
+      ListEmptyComponent={noRows}
+      data={transactions.state === 'done' ? transactions.value : NO_TRANSACTIONS}
+      keyExtractor={transactionKey}
+      renderItem={renderTransaction}
+    />
   );
 }
 

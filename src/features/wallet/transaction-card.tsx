@@ -1,9 +1,11 @@
 import { format } from 'date-fns/format';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import type { KeluCoinTransaction } from '@/models/kelu-coin-transaction';
 import { readableInk } from '@/lib/readable-color';
+import { lightCard } from '@/ui/light-card';
 
 import { walletColors } from './wallet-colors';
 
@@ -19,10 +21,15 @@ export function signedAmount(amount: number): { text: string; color: string; ico
     : { text: `+${amount}`, color: walletColors.credit, icon: 'plus-circle' };
 }
 
-export function TransactionCard({ transaction }: { transaction: KeluCoinTransaction }) {
+/** One row of the history: a white rounded box, lighter than a card component. */
+export const TransactionCard = memo(function TransactionCard({
+  transaction,
+}: {
+  transaction: KeluCoinTransaction;
+}) {
   const sign = signedAmount(transaction.amount);
   return (
-    <Card style={styles.card} mode="elevated" testID={`wallet-transaction-${transaction.id}`}>
+    <View style={[lightCard, styles.card]} testID={`wallet-transaction-${transaction.id}`}>
       <View style={styles.row}>
         <View style={[styles.iconBox, { backgroundColor: `${sign.color}1A` }]}>
           <Icon source={sign.icon} size={24} color={sign.color} />
@@ -40,9 +47,9 @@ export function TransactionCard({ transaction }: { transaction: KeluCoinTransact
           {sign.text}
         </Text>
       </View>
-    </Card>
+    </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginBottom: 8, backgroundColor: '#FFFFFF' },

@@ -60,6 +60,24 @@ describe('the coins tab', () => {
     expect(screen.getAllByText('boutique')).toHaveLength(1);
   });
 
+  it('draws a long history in the order received, a screenful at a time', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => tx(`t${i}`, i % 2 ? -i : i));
+    wallet((request) =>
+      request.url.endsWith('/coins/balance')
+        ? { status: 200, body: '{"balance":12}' }
+        : { status: 200, body: JSON.stringify({ transactions: many }) },
+    );
+    expect(await screen.findByTestId('wallet-transaction-t0')).toBeTruthy();
+    const rows = screen.getAllByTestId(/^wallet-transaction-t\d+$/).map((r) => r.props.testID);
+    expect(rows.slice(0, 3)).toEqual([
+      'wallet-transaction-t0',
+      'wallet-transaction-t1',
+      'wallet-transaction-t2',
+    ]);
+    expect(rows.length).toBeLessThan(50);
+    expect(screen.getByTestId('wallet-transaction-t1-amount')).toHaveTextContent('-1');
+  });
+
   it('fails the history on its own, and "Réessayer" reloads both', async () => {
     const { sent } = wallet((r) => (r.url.endsWith('/coins/balance') ? ok(r) : { status: 500 }));
     expect(
