@@ -19,7 +19,7 @@ import { useSession } from '@/state/app-holders';
 import { PractitionerAvatar } from '@/ui/practitioner-avatar';
 import { QuickActionCard } from '@/ui/quick-action-card';
 import { brandColor, brandGradient } from '@/ui/theme/brand-color';
-import { readableInk } from '@/lib/readable-color';
+import { readableOn } from '@/ui/theme/contrast';
 
 import { setupNavigation, setupPaths } from './setup-navigation';
 import { usePractitionerHome } from './use-practitioner-home';
@@ -198,7 +198,7 @@ function StatCard(props: {
         <Text
           style={[
             styles.statValue,
-            { color: readableInk(props.color, theme.colors.elevation.level1) },
+            { color: readableOn(props.color, theme.colors.elevation.level1) },
           ]}
           testID={`${props.testID}-value`}
         >

@@ -15,7 +15,7 @@ import { SelectField } from '@/ui/select-field';
 import { OutlinedButton, ThemedAppBar } from '@/ui/themed';
 import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
-import { inkOnTint } from '@/lib/readable-color';
+import { readableOn, overlay } from '@/ui/theme/contrast';
 
 import { DOSSIER_ACCENT } from './dossier-colors';
 import { pickDateRange, type DateRange } from './dmp-date-range-dialog';
@@ -31,7 +31,14 @@ function EncounterBadge(props: { type: string }) {
   const { label, color } = ENCOUNTERS[props.type] ?? AMBULATORY;
   return (
     <View style={[styles.badge, { backgroundColor: `${color}1A` }]}>
-      <Text style={[styles.badgeText, { color: inkOnTint(color, 0x1a / 255) }]}>{label}</Text>
+      <Text
+        style={[
+          styles.badgeText,
+          { color: readableOn(color, overlay(color, '#FFFFFF', 0x1a / 255), 5) },
+        ]}
+      >
+        {label}
+      </Text>
     </View>
   );
 }

@@ -14,8 +14,8 @@ import { Badge, Button, Card, Icon, IconButton, Text } from 'react-native-paper'
 
 import type { KeluCoinTransaction } from '@/models/kelu-coin-transaction';
 import type { KeluCoinService } from '@/services/kelu-coin-service';
-import { readableInk } from '@/lib/readable-color';
 import { longListProps } from '@/ui/long-list';
+import { readableOn } from '@/ui/theme/contrast';
 
 import { TransactionCard } from './transaction-card';
 import { useKeluCoins } from './use-kelu-coins';
@@ -143,7 +143,7 @@ export function KeluCoinsTab({
         <Button
           mode="text"
           onPress={() => {}}
-          textColor={readableInk(walletColors.accent, '#F5F5F5')}
+          textColor={readableOn(walletColors.accent, '#F5F5F5')}
         >
           Voir tout
         </Button>

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { KeluCoinTransaction } from '@/models/kelu-coin-transaction';
-import { readableInk } from '@/lib/readable-color';
 import { lightCard } from '@/ui/light-card';
+import { readableOn } from '@/ui/theme/contrast';
 
 import { walletColors } from './wallet-colors';
 
@@ -41,7 +41,7 @@ export const TransactionCard = memo(function TransactionCard({
           <Text style={styles.time}>{transactionTime(transaction.createdAt)}</Text>
         </View>
         <Text
-          style={[styles.amount, { color: readableInk(sign.color) }]}
+          style={[styles.amount, { color: readableOn(sign.color, '#FFFFFF') }]}
           testID={`wallet-transaction-${transaction.id}-amount`}
         >
           {sign.text}

@@ -39,6 +39,15 @@ describe('contrast helpers', () => {
     expect(overlay('#000000', '#FFFFFF', 0.5)).toBe('#808080');
   });
 
+  it.each(['#4CAF50', '#FF9800', '#F44336', '#9E9E9E', '#2E7D7D'])(
+    'darkens %s until it reads at 4.5:1 on white, and at 5:1 on its own tint',
+    (color) => {
+      expect(contrastRatio(readableOn(color, '#FFFFFF'), '#FFFFFF')).toBeGreaterThanOrEqual(AA);
+      const tint = overlay(color, '#FFFFFF', 0x1f / 255);
+      expect(contrastRatio(readableOn(color, tint, 5), tint)).toBeGreaterThanOrEqual(5);
+    },
+  );
+
   it.each(['#4CAF50', '#FF9800', '#E53935', '#1976D2', '#9E9E9E', '#FFEB3B'])(
     'darkens %s only as far as it must, keeping its hue',
     (color) => {
