@@ -61,6 +61,8 @@ function pushedPages(): { path: string; role: Role }[] {
     const name = parts[parts.length - 1];
     if (name.startsWith('_') || name.startsWith('+')) continue;
     const group = parts[0];
+    // The bench's own pages are built only for `npm run bench`, never shipped.
+    if (group === 'bench') continue;
     const inShell = /^\(.+\)$/.test(group) && group !== '(practitioner-pages)';
     // A shell's tab opens on its folder's index; the assistant's home is its folder's index.
     if (name === 'index' && (parts.length === 2 || (inShell && parts.length === 3))) continue;
