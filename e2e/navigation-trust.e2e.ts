@@ -181,7 +181,7 @@ test('after a booking, back never offers the slot just booked and "Mes RDV" stay
   }
 });
 
-test('the booking opened from "Recherchis un médecin..." has its way back, and "Mes RDV" its list', async ({
+test('the booking opened from "Rechercher un médecin..." has its way back, and "Mes RDV" its list', async ({
   page,
 }) => {
   // Given Rachidi opens the booking from the home's search box
