@@ -1,3 +1,5 @@
+import type { Appointment } from './appointment';
+
 /** What opens a patient dossier: one appointment as the practitioner's list read it. */
 export interface PatientDossierTarget {
   readonly appointmentId: number;
@@ -10,4 +12,16 @@ export interface PatientDossierTarget {
   readonly status: string;
   /** The appointment's start. */
   readonly date: Date;
+}
+
+/** The dossier target of an appointment the practitioner's list or the dossier page read. */
+export function dossierTargetOf(a: Appointment, token: string): PatientDossierTarget {
+  return {
+    appointmentId: a.id,
+    patientName: a.patientName,
+    token,
+    locationType: a.locationType,
+    status: a.status,
+    date: a.date,
+  };
 }

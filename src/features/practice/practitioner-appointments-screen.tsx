@@ -12,6 +12,7 @@ import { Appbar, FAB, Icon, SegmentedButtons, Text, useTheme } from 'react-nativ
 
 import { splitAgenda } from '@/lib/practitioner-agenda';
 import type { Appointment } from '@/models/appointment';
+import { dossierTargetOf } from '@/models/patient-dossier-target';
 import { longListProps } from '@/ui/long-list';
 import { PopupMenu } from '@/ui/popup-menu';
 import { OutlinedButton, ThemedAppBar } from '@/ui/themed';
@@ -56,15 +57,7 @@ export function PractitionerAppointmentsScreen() {
   // Stable across renders, so that the memoised cards skip when their appointment did not change.
   const reload = useCallback(() => void load(), [load]);
   const openDossier = useCallback(
-    (a: Appointment) =>
-      navigation.openDossier({
-        appointmentId: a.id,
-        patientName: a.patientName,
-        token,
-        locationType: a.locationType,
-        status: a.status,
-        date: a.date,
-      }),
+    (a: Appointment) => navigation.openDossier(dossierTargetOf(a, token)),
     [navigation, token],
   );
   const reschedule = useCallback(

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
@@ -6,11 +5,12 @@ import { Icon, Text } from 'react-native-paper';
 import { useQuery, useRoutePayload } from '@/features/root/route-hooks';
 import { errorMessage } from '@/http/errors';
 import { queryInt } from '@/lib/route-values';
-import type { PatientDossierTarget } from '@/models/patient-dossier-target';
+import { dossierTargetOf, type PatientDossierTarget } from '@/models/patient-dossier-target';
 import { AppointmentService } from '@/services/appointment-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { FilledButton, OutlinedButton, ThemedAppBar } from '@/ui/themed';
 import { useLoad } from '@/ui/use-load';
+import { usePageBack } from '@/ui/page-back';
 
 import { PatientDossierScreen } from './patient-dossier-screen';
 
@@ -30,24 +30,18 @@ export function PatientDossierPage() {
 }
 
 function DossierByAddress({ appointmentId }: { appointmentId: number | null }) {
-  const router = useRouter();
+  const back = usePageBack('/practitioner-appointments');
   const sessionProvider = useSessionProvider();
   const token = sessionProvider.getState().session?.token ?? '';
   const fetchTarget = useMemo(
     () =>
       appointmentId === null
         ? null
-        : async (): Promise<PatientDossierTarget> => {
-            const a = await new AppointmentService(token).getAppointment(String(appointmentId));
-            return {
-              appointmentId: a.id,
-              patientName: a.patientName,
+        : async (): Promise<PatientDossierTarget> =>
+            dossierTargetOf(
+              await new AppointmentService(token).getAppointment(String(appointmentId)),
               token,
-              locationType: a.locationType,
-              status: a.status,
-              date: a.date,
-            };
-          },
+            ),
     [appointmentId, token],
   );
   const lookup = useLoad(fetchTarget, { failure: (error) => errorMessage(error) });
@@ -57,8 +51,6 @@ function DossierByAddress({ appointmentId }: { appointmentId: number | null }) {
   }
   const waiting = appointmentId !== null && lookup.loading;
   const message = appointmentId === null ? 'Aucun rendez-vous sélectionné' : (lookup.error ?? '');
-  const back = () =>
-    router.canGoBack() ? router.back() : router.replace('/practitioner-appointments');
   return (
     <View style={styles.page}>
       <ThemedAppBar title="Dossier" onBack={back} />
