@@ -4,7 +4,8 @@ import { lazyPage } from '@/ui/lazy-page';
 
 import type * as Pages from './signed-in-pages';
 
-export type SignedInPageName = keyof typeof Pages;
+/** The module's pages (its one other export, `askHomeAhead`, is no page). */
+export type SignedInPageName = Exclude<keyof typeof Pages, 'askHomeAhead'>;
 type PageProps<N extends SignedInPageName> = ComponentProps<(typeof Pages)[N]> & object;
 
 /**

@@ -4,6 +4,8 @@
  * file of its own, loaded once the sign-in knows the role (the routes start it),
  * and keeps the screens, services and components these pages share out of the
  * app's first load, where a module that two route files share would land.
+ * Beside the pages, `askHomeAhead`: the home's first requests, which the
+ * sign-in asks while it waits before opening the home.
  */
 export { AdminDashboardScreen } from './admin/admin-dashboard-screen';
 export { AdminSettingsScreen } from './admin/admin-settings-screen';
@@ -18,6 +20,7 @@ export { ManageRolesScreen } from './admin/manage-roles-screen';
 export { ManageUsersScreen } from './admin/manage-users-screen';
 export { ManageVorix2TelemedConfigScreen } from './admin/manage-vorix2-telemed-config-screen';
 export { RolePermissionsScreen } from './admin/role-permissions-screen';
+export { askHomeAhead } from './home-ahead';
 export { ConfirmBookingScreen } from './booking/confirm-booking-screen';
 export { FedapayCheckoutPage } from './booking/fedapay-checkout-page';
 export { ReschedulePage } from './booking/reschedule-page';

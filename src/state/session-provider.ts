@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { forgetAnswersAhead } from './answers-ahead';
 import { SessionData } from './session-data';
 
 export { SessionData };
@@ -21,8 +22,15 @@ export function createSessionProvider(): SessionProvider {
   return createStore<SessionState>()((set, get) => ({
     session: null,
     // A fresh state object on every call, so listeners always hear of it.
-    setSession: (session) => set({ session }),
-    clear: () => set({ session: null }),
+    setSession: (session) => {
+      // What was asked ahead for another session never serves this one.
+      if (get().session?.token !== session.token) forgetAnswersAhead();
+      set({ session });
+    },
+    clear: () => {
+      forgetAnswersAhead();
+      set({ session: null });
+    },
     updateAvatarUrl: (avatarUrl) => {
       const current = get().session;
       if (current === null) return;

@@ -3,11 +3,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '@/http/errors';
 import type { AdminDashboardStats } from '@/models/admin-dashboard-stats';
 import { AdminStatsService } from '@/services/admin-stats-service';
+import { askAhead, firstAnswer } from '@/state/answers-ahead';
 import { useNavigationCountersProvider, useSessionProvider } from '@/state/app-holders';
+import type { SessionData } from '@/state/session-data';
 import { useShown } from '@/ui/use-shown';
 
 export const DASHBOARD_REFRESH_MS = 20_000;
 const NO_SESSION = 'Aucune session utilisateur détectée.';
+
+const STATS_KEY = 'admin-dashboard/stats';
+const askStats = (token: string) => new AdminStatsService(token).fetchStats();
+
+/** Asks the dashboard's first counters ahead of its opening (see answers-ahead.ts). */
+export function askAdminDashboardAhead(session: SessionData): void {
+  if (session.token !== '') askAhead(STATS_KEY, session.token, () => askStats(session.token));
+}
 
 /**
  * The dashboard's counters: loaded at start and every 20 s (counted from the
@@ -29,31 +39,36 @@ export function useAdminDashboard() {
   const [error, setError] = useState<string | null>(token === null ? NO_SESSION : null);
   const started = useRef(false);
 
-  const fetchDashboardStats = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      if (token === null || token === '') {
-        throw new Error('Jeton de session absent');
+  const fetchDashboardStats = useCallback(
+    async (opening = false) => {
+      setLoading(true);
+      setError(null);
+      try {
+        if (token === null || token === '') {
+          throw new Error('Jeton de session absent');
+        }
+        const answer = await (opening
+          ? firstAnswer(STATS_KEY, token, () => askStats(token))
+          : askStats(token));
+        if (!shown.current) return;
+        setStats(answer);
+        setLoading(false);
+        counters.getState().updatePendingAdminValidations(answer.pendingPractitioners);
+      } catch (failure) {
+        if (!shown.current) return;
+        setError(
+          `Erreur chargement des stats : ${token ? errorText(failure) : "Exception: Jeton d'authentification absent"}`,
+        );
+        setLoading(false);
       }
-      const answer = await new AdminStatsService(token).fetchStats();
-      if (!shown.current) return;
-      setStats(answer);
-      setLoading(false);
-      counters.getState().updatePendingAdminValidations(answer.pendingPractitioners);
-    } catch (failure) {
-      if (!shown.current) return;
-      setError(
-        `Erreur chargement des stats : ${token ? errorText(failure) : "Exception: Jeton d'authentification absent"}`,
-      );
-      setLoading(false);
-    }
-  }, [token, counters, shown]);
+    },
+    [token, counters, shown],
+  );
 
   useEffect(() => {
     if (token === null || started.current) return;
     started.current = true;
-    void fetchDashboardStats();
+    void fetchDashboardStats(true);
     const timer = setInterval(() => void fetchDashboardStats(), DASHBOARD_REFRESH_MS);
     return () => {
       clearInterval(timer);

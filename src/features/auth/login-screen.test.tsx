@@ -230,7 +230,10 @@ describe('LoginScreen', () => {
     const { sessionProvider } = renderLogin();
     await signIn('staff@dornvel.test');
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
-    expect(sent.map((r) => r.path)).toEqual(['/auth/login']);
+    // No record is fetched (the administrator's home asks its counters ahead).
+    expect(sent.map((r) => r.path).filter((path) => !path.startsWith('/admin/'))).toEqual([
+      '/auth/login',
+    ]);
     expect(await getString('fullName')).toBe(fullName);
     expect(await getString('patientId')).toBeNull();
     expect(await getString('practitionerId')).toBeNull();
@@ -260,6 +263,26 @@ describe('LoginScreen', () => {
     expect(router.replace).not.toHaveBeenCalled();
     await act(async () => sendRecord([200, patientRecord]));
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+  });
+
+  it("asks the home's first data once the session is set", async () => {
+    const sent = backend({
+      '/auth/login': signedIn({ id: 5, role: 'Patient' }),
+      '/patients/by-user/5': [200, patientRecord],
+      '/appointments/patient/21/upcoming': [200, '[]'],
+      '/appointments/patient/21': [200, '[]'],
+    });
+    renderLogin();
+    await signIn('patient@dornvel.test');
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+    await waitFor(() =>
+      expect(sent.map((r) => r.path)).toEqual([
+        '/auth/login',
+        '/patients/by-user/5',
+        '/appointments/patient/21/upcoming',
+        '/appointments/patient/21',
+      ]),
+    );
   });
 
   it('signs a practitioner in with the practitioner record', async () => {

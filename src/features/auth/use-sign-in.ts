@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, type TextInput as NativeTextInput } from 'react-native';
 
 import { TIMEOUT_TEXT, TimeoutError } from '@/http/errors';
 import { logger } from '@/http/logger';
-import { answeredRole, preloadRolePages } from '@/features/root/role-pages';
+import { answeredRole, askRoleHomeAhead, preloadRolePages } from '@/features/root/role-pages';
 import { AuthService } from '@/services/auth-service';
 import { useSessionProvider } from '@/state/app-holders';
 import { getGlobalSessionProvider, hasGlobalSessionProvider } from '@/state/global-session';
@@ -50,6 +50,9 @@ export interface SignInFieldErrors {
   email?: string;
   password?: string;
 }
+
+const sameErrors = (a: SignInFieldErrors, b: SignInFieldErrors) =>
+  a.email === b.email && a.password === b.password;
 
 function validate(email: string, password: string): SignInFieldErrors {
   const errors: SignInFieldErrors = {};
@@ -135,10 +138,13 @@ export function useSignIn(passwordField: RefObject<NativeTextInput | null>) {
     }
   };
 
-  const login = async () => {
+  const attempting = useRef(false);
+
+  const attemptLogin = async () => {
     Keyboard.dismiss();
     const errors = validate(email, password);
-    setFieldErrors(errors);
+    // The same (empty) errors again draw nothing.
+    setFieldErrors((shownErrors) => (sameErrors(shownErrors, errors) ? shownErrors : errors));
     if (errors.email || errors.password) return;
 
     const holder = await findHolder();
@@ -149,10 +155,13 @@ export function useSignIn(passwordField: RefObject<NativeTextInput | null>) {
       return;
     }
 
-    setLoading(true);
-    setError(null);
-    setNotice(null);
-    setResendOffer(false);
+    // Drawn once the sign-in's request is on its way, not before it.
+    startTransition(() => {
+      setLoading(true);
+      setError(null);
+      setNotice(null);
+      setResendOffer(false);
+    });
     try {
       await saveCredentials(rememberMe, email);
     } catch (e) {
@@ -192,6 +201,8 @@ export function useSignIn(passwordField: RefObject<NativeTextInput | null>) {
       role = session.role;
       holder.getState().setSession(session);
       logger.info(`✅ Session créée pour le rôle: ${role}`);
+      // The home's data is asked while the screen waits before opening it.
+      askRoleHomeAhead(session);
     } catch (e) {
       logger.error('❌ Erreur lors de la création de la session : ', e);
       if (shown.current) {
@@ -204,6 +215,18 @@ export function useSignIn(passwordField: RefObject<NativeTextInput | null>) {
     await wait(100);
     if (!shown.current) return;
     goHome(role);
+  };
+
+  // One attempt at a time: a second press before the button shows its
+  // waiting state does nothing.
+  const login = async () => {
+    if (attempting.current) return;
+    attempting.current = true;
+    try {
+      await attemptLogin();
+    } finally {
+      attempting.current = false;
+    }
   };
 
   const resendVerificationCode = async () => {

@@ -6,11 +6,28 @@ import { countsAsUpcoming } from '@/lib/patient-appointment-rules';
 import type { Appointment } from '@/models/appointment';
 import { AppointmentService } from '@/services/appointment-service';
 import { PatientVisitsService } from '@/services/patient-visits-service';
+import { askAhead, firstAnswer } from '@/state/answers-ahead';
 import { useNavigationCountersProvider } from '@/state/app-holders';
+import type { SessionData } from '@/state/session-data';
 import { useShown } from '@/ui/use-shown';
 
 import { onUpcomingChangedElsewhere, writeUpcomingCount } from './upcoming-counter';
 import { REFRESH_INTERVAL_MS, usePatientSessionValues } from './use-patient-appointments';
+
+const askUpcoming = (token: string, patientId: number) =>
+  new AppointmentService(token).getUpcomingAppointmentsForPatient(patientId);
+const askPast = (token: string, patientId: number) =>
+  new PatientVisitsService(token).fetchAppointmentObjects(patientId);
+const upcomingKey = (patientId: number) => `patient-home/upcoming/${patientId}`;
+const pastKey = (patientId: number) => `patient-home/past/${patientId}`;
+
+/** Asks the home's first data ahead of its opening (see answers-ahead.ts). */
+export function askPatientHomeAhead(session: SessionData): void {
+  const { token, patientId } = session;
+  if (token === '' || patientId === undefined || patientId <= 0) return;
+  askAhead(upcomingKey(patientId), token, () => askUpcoming(token, patientId));
+  askAhead(pastKey(patientId), token, () => askPast(token, patientId));
+}
 
 /**
  * The home's data: the backend's upcoming appointments (at start, every
@@ -29,36 +46,42 @@ export function usePatientHome() {
   const [loadingPast, setLoadingPast] = useState(usable);
   const [refreshing, setRefreshing] = useState(false);
 
-  const fetchUpcoming = useCallback(async () => {
-    try {
-      const answer = await new AppointmentService(token).getUpcomingAppointmentsForPatient(
-        patientId,
-      );
-      if (!shownRef.current) return;
-      // The backend's list, held to the count the appointment list writes
-      // too, so the card and the badge read the same number.
-      const now = new Date();
-      const kept = answer.filter((a) => countsAsUpcoming(a, now));
-      setUpcoming(kept);
-      setLoadingUpcoming(false);
-      writeUpcomingCount(counters, kept.length);
-    } catch (e) {
-      logger.error('Erreur chargement RDV à venir : ', e);
-      if (shownRef.current) setLoadingUpcoming(false);
-    }
-  }, [token, patientId, shownRef, counters]);
+  const fetchUpcoming = useCallback(
+    async (first = false) => {
+      try {
+        const ask = () => askUpcoming(token, patientId);
+        const answer = await (first ? firstAnswer(upcomingKey(patientId), token, ask) : ask());
+        if (!shownRef.current) return;
+        // The backend's list, held to the count the appointment list writes
+        // too, so the card and the badge read the same number.
+        const now = new Date();
+        const kept = answer.filter((a) => countsAsUpcoming(a, now));
+        setUpcoming(kept);
+        setLoadingUpcoming(false);
+        writeUpcomingCount(counters, kept.length);
+      } catch (e) {
+        logger.error('Erreur chargement RDV à venir : ', e);
+        if (shownRef.current) setLoadingUpcoming(false);
+      }
+    },
+    [token, patientId, shownRef, counters],
+  );
 
-  const fetchPast = useCallback(async () => {
-    try {
-      const items = await new PatientVisitsService(token).fetchAppointmentObjects(patientId);
-      if (!shownRef.current) return;
-      if (items !== null) setPastVisits(pastVisitsOf(items, new Date()));
-      setLoadingPast(false);
-    } catch (e) {
-      logger.error('Erreur chargement RDV passés : ', e);
-      if (shownRef.current) setLoadingPast(false);
-    }
-  }, [token, patientId, shownRef]);
+  const fetchPast = useCallback(
+    async (first = false) => {
+      try {
+        const ask = () => askPast(token, patientId);
+        const items = await (first ? firstAnswer(pastKey(patientId), token, ask) : ask());
+        if (!shownRef.current) return;
+        if (items !== null) setPastVisits(pastVisitsOf(items, new Date()));
+        setLoadingPast(false);
+      } catch (e) {
+        logger.error('Erreur chargement RDV passés : ', e);
+        if (shownRef.current) setLoadingPast(false);
+      }
+    },
+    [token, patientId, shownRef],
+  );
 
   const refresh = useCallback(async () => {
     if (!usable) return;
@@ -71,8 +94,8 @@ export function usePatientHome() {
     if (!usable) return undefined;
     // The home starts in its loading state; the answers change it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchUpcoming();
-    void fetchPast();
+    void fetchUpcoming(true);
+    void fetchPast(true);
     const timer = setInterval(() => {
       if (shownRef.current) void fetchUpcoming();
     }, REFRESH_INTERVAL_MS);

@@ -8,7 +8,9 @@ import { AppointmentService } from '@/services/appointment-service';
 import { FillRateService } from '@/services/fill-rate-service';
 import { PractitionerService } from '@/services/practitioner-service';
 import { SettingsService } from '@/services/settings-service';
+import { askAhead, firstAnswer } from '@/state/answers-ahead';
 import { useSessionProvider } from '@/state/app-holders';
+import type { SessionData } from '@/state/session-data';
 import { useShown } from '@/ui/use-shown';
 
 import { setupNavigation, setupPaths } from './setup-navigation';
@@ -22,6 +24,45 @@ export interface PractitionerHomeState {
   loadingAppointments: boolean;
   loadingFillRate: boolean;
   refresh(): Promise<void>;
+}
+
+interface HomeSession {
+  token: string;
+  practitionerId: number;
+}
+
+/** The home's four first requests, each under the name its answer is kept by. */
+const HOME_ASKS = {
+  appointments: (s: HomeSession, day: Date) =>
+    AppointmentService.withContext(s.token, s.practitionerId).getAppointmentsByDate(day),
+  fillRate: (s: HomeSession, day: Date) =>
+    new FillRateService(s.token).getFillRateForPractitioner(s.practitionerId, day),
+  profile: (s: HomeSession) =>
+    new PractitionerService(s.token).getPractitionerProfile(s.practitionerId),
+  settings: (s: HomeSession) => new SettingsService(s.token).fetchSettings(),
+};
+type HomeAsk = keyof typeof HOME_ASKS;
+
+/** The key of a first answer: the practitioner and the day it was asked for. */
+const homeKey = (ask: HomeAsk, s: HomeSession, day: Date) =>
+  `practitioner-home/${ask}/${s.practitionerId}/${day.toDateString()}`;
+
+type HomeAnswer<A extends HomeAsk> = Awaited<ReturnType<(typeof HOME_ASKS)[A]>>;
+
+function first<A extends HomeAsk>(ask: A, s: HomeSession, day: Date): Promise<HomeAnswer<A>> {
+  const request = () => HOME_ASKS[ask](s, day) as Promise<HomeAnswer<A>>;
+  return firstAnswer(homeKey(ask, s, day), s.token, request);
+}
+
+/** Asks the home's first data ahead of its opening (see answers-ahead.ts). */
+export function askPractitionerHomeAhead(session: SessionData): void {
+  const { token, practitionerId } = session;
+  if (token === '' || practitionerId === undefined) return;
+  const s = { token, practitionerId };
+  const day = new Date();
+  for (const ask of Object.keys(HOME_ASKS) as HomeAsk[]) {
+    askAhead(homeKey(ask, s, day), token, () => HOME_ASKS[ask](s, day));
+  }
 }
 
 /**
@@ -44,61 +85,70 @@ export function usePractitionerHome(): PractitionerHomeState {
   const [loadingAppointments, setLoadingAppointments] = useState(session !== null);
   const [loadingFillRate, setLoadingFillRate] = useState(session !== null);
 
-  const fetchTodayAppointments = useCallback(async () => {
-    if (!session) return;
-    try {
-      const list = await AppointmentService.withContext(
-        session.token,
-        session.practitionerId,
-      ).getAppointmentsByDate(new Date());
-      if (!shown.current) return;
-      setAppointments(list);
-    } catch (error) {
-      logger.error(`Erreur chargement RDV du jour : ${errorLogText(error)}`);
-    }
-    if (shown.current) setLoadingAppointments(false);
-  }, [session, shown]);
+  const fetchTodayAppointments = useCallback(
+    async (opening = false) => {
+      if (!session) return;
+      try {
+        const day = new Date();
+        const list = await (opening
+          ? first('appointments', session, day)
+          : HOME_ASKS.appointments(session, day));
+        if (!shown.current) return;
+        setAppointments(list);
+      } catch (error) {
+        logger.error(`Erreur chargement RDV du jour : ${errorLogText(error)}`);
+      }
+      if (shown.current) setLoadingAppointments(false);
+    },
+    [session, shown],
+  );
 
-  const fetchFillRate = useCallback(async () => {
-    if (!session) return;
-    try {
-      const stat = await new FillRateService(session.token).getFillRateForPractitioner(
-        session.practitionerId,
-        new Date(),
-      );
-      if (!shown.current) return;
-      setFillRate(stat);
-      setFillRateFailed(false);
-    } catch (error) {
-      logger.error(`Erreur chargement taux de remplissage : ${errorLogText(error)}`);
-      if (shown.current) setFillRateFailed(true);
-    }
-    if (shown.current) setLoadingFillRate(false);
-  }, [session, shown]);
+  const fetchFillRate = useCallback(
+    async (opening = false) => {
+      if (!session) return;
+      try {
+        const day = new Date();
+        const stat = await (opening
+          ? first('fillRate', session, day)
+          : HOME_ASKS.fillRate(session, day));
+        if (!shown.current) return;
+        setFillRate(stat);
+        setFillRateFailed(false);
+      } catch (error) {
+        logger.error(`Erreur chargement taux de remplissage : ${errorLogText(error)}`);
+        if (shown.current) setFillRateFailed(true);
+      }
+      if (shown.current) setLoadingFillRate(false);
+    },
+    [session, shown],
+  );
 
-  const fetchAvatar = useCallback(async () => {
-    if (!session) return;
-    try {
-      const profile = await new PractitionerService(session.token).getPractitionerProfile(
-        session.practitionerId,
-      );
-      if (shown.current) sessionProvider.getState().updateAvatarUrl(profile.avatarUrl);
-    } catch (error) {
-      logger.error(`Erreur chargement photo de profil : ${errorLogText(error)}`);
-    }
-  }, [session, shown, sessionProvider]);
+  const fetchAvatar = useCallback(
+    async (opening = false) => {
+      if (!session) return;
+      try {
+        const profile = await (opening
+          ? first('profile', session, new Date())
+          : HOME_ASKS.profile(session));
+        if (shown.current) sessionProvider.getState().updateAvatarUrl(profile.avatarUrl);
+      } catch (error) {
+        logger.error(`Erreur chargement photo de profil : ${errorLogText(error)}`);
+      }
+    },
+    [session, shown, sessionProvider],
+  );
 
   useEffect(() => {
     if (!session) return;
     // Each load changes state only once its answer is in.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchTodayAppointments();
-    void fetchFillRate();
-    void fetchAvatar();
+    void fetchTodayAppointments(true);
+    void fetchFillRate(true);
+    void fetchAvatar(true);
     // Once per opening of the home, never on a refresh.
     void (async () => {
       try {
-        const settings = await new SettingsService(session.token).fetchSettings();
+        const settings = await first('settings', session, new Date());
         if (shown.current && settings.workingDays.length === 0) {
           setupNavigation.push(setupPaths.onboarding);
         }

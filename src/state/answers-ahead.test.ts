@@ -1,0 +1,96 @@
+import {
+  ANSWER_AHEAD_MAX_AGE_MS,
+  askAhead,
+  firstAnswer,
+  forgetAnswersAhead,
+} from './answers-ahead';
+import { createSessionProvider, SessionData } from './session-provider';
+
+const session = (token: string) => new SessionData({ token, userId: 1, role: 'patient' });
+
+afterEach(() => {
+  forgetAnswersAhead();
+  jest.restoreAllMocks();
+});
+
+describe('answers asked ahead', () => {
+  it('serve the first load once; the next load (a refresh) asks again', async () => {
+    // Given an answer asked ahead for the session of token "a"
+    askAhead('home', 'a', () => Promise.resolve('ahead'));
+    const ask = jest.fn(() => Promise.resolve('fresh'));
+
+    // When the screen loads twice
+    const opening = await firstAnswer('home', 'a', ask);
+    const refresh = await firstAnswer('home', 'a', ask);
+
+    // Then the opening takes the answer asked ahead and the refresh its own request
+    expect(opening).toBe('ahead');
+    expect(refresh).toBe('fresh');
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('never serve another session', async () => {
+    askAhead('home', 'a', () => Promise.resolve('of a'));
+    expect(await firstAnswer('home', 'b', () => Promise.resolve('of b'))).toBe('of b');
+    // Asking for session b dropped what a asked.
+    askAhead('home', 'a', () => Promise.resolve('of a'));
+    askAhead('other', 'b', () => Promise.resolve('of b'));
+    expect(await firstAnswer('home', 'a', () => Promise.resolve('asked again'))).toBe(
+      'asked again',
+    );
+  });
+
+  it('are asked once while an answer of the session is held', async () => {
+    const ask = jest.fn(() => Promise.resolve('ahead'));
+    askAhead('home', 'a', ask);
+    askAhead('home', 'a', ask);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(await firstAnswer('home', 'a', () => Promise.resolve('fresh'))).toBe('ahead');
+  });
+
+  it.each([
+    ['failed', () => Promise.reject(new Error('réseau'))],
+    [
+      'threw',
+      () => {
+        throw new Error('réseau');
+      },
+    ],
+  ])('leave the first load to ask itself when the answer asked ahead %s', async (_, ahead) => {
+    askAhead('home', 'a', ahead);
+    const ask = jest.fn(() => Promise.resolve('fresh'));
+    expect(await firstAnswer('home', 'a', ask)).toBe('fresh');
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('no longer serve once older than their limit', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    askAhead('home', 'a', () => Promise.resolve('old'));
+    now.mockReturnValue(1_000_000 + ANSWER_AHEAD_MAX_AGE_MS + 1);
+    expect(await firstAnswer('home', 'a', () => Promise.resolve('fresh'))).toBe('fresh');
+  });
+
+  it.each([
+    ['the session ends', (p: ReturnType<typeof createSessionProvider>) => p.getState().clear()],
+    [
+      'another session starts',
+      (p: ReturnType<typeof createSessionProvider>) => p.getState().setSession(session('b')),
+    ],
+  ])('are forgotten when %s', async (_, change) => {
+    const provider = createSessionProvider();
+    provider.getState().setSession(session('a'));
+    askAhead('home', 'a', () => Promise.resolve('ahead'));
+
+    change(provider);
+
+    expect(await firstAnswer('home', 'a', () => Promise.resolve('fresh'))).toBe('fresh');
+  });
+
+  it('stay when the same session is set again (a new avatar)', async () => {
+    const provider = createSessionProvider();
+    provider.getState().setSession(session('a'));
+    askAhead('home', 'a', () => Promise.resolve('ahead'));
+    provider.getState().updateAvatarUrl('http://x/a.png');
+    expect(await firstAnswer('home', 'a', () => Promise.resolve('fresh'))).toBe('ahead');
+  });
+});

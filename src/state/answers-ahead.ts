@@ -1,0 +1,61 @@
+/**
+ * Answers asked ahead of a screen's first load: the sign-in asks for the
+ * home's data while it waits before opening the home, and the home for its
+ * tabs' first data once it shows, so each screen opens with its answer in or
+ * on its way. An answer belongs to the session that asked it (its token):
+ * another session never reads it, and ending the session forgets them all.
+ * Each answer is read once, by the screen's first load, and only while it is
+ * recent; every later load (a refresh, a timer, "Réessayer") asks anew.
+ */
+
+/** How long an answer asked ahead may still serve a screen's first load. */
+export const ANSWER_AHEAD_MAX_AGE_MS = 15_000;
+
+interface AnswerAhead {
+  owner: string;
+  askedAt: number;
+  answer: Promise<unknown>;
+}
+
+const answers = new Map<string, AnswerAhead>();
+
+function fresh(entry: AnswerAhead, owner: string): boolean {
+  return entry.owner === owner && Date.now() - entry.askedAt <= ANSWER_AHEAD_MAX_AGE_MS;
+}
+
+/**
+ * Asks `ask()` now for the first load of `key` in the session of `owner`,
+ * unless an answer of that session is already there. Answers of any other
+ * session are dropped.
+ */
+export function askAhead(key: string, owner: string, ask: () => Promise<unknown>): void {
+  for (const [k, entry] of answers) if (entry.owner !== owner) answers.delete(k);
+  const held = answers.get(key);
+  if (held !== undefined && fresh(held, owner)) return;
+  let answer: Promise<unknown>;
+  try {
+    answer = ask();
+  } catch (error) {
+    answer = Promise.reject(error);
+  }
+  // A failure is the first load's to handle (it asks again), not an unhandled rejection.
+  answer.catch(() => undefined);
+  answers.set(key, { owner, askedAt: Date.now(), answer });
+}
+
+/**
+ * A screen's first load of `key`: the answer asked ahead for this session
+ * (taken, so it serves once), else `ask()`. When the answer asked ahead
+ * failed, `ask()` runs, so the screen's own request reports the failure.
+ */
+export function firstAnswer<T>(key: string, owner: string, ask: () => Promise<T>): Promise<T> {
+  const held = answers.get(key);
+  answers.delete(key);
+  if (held === undefined || !fresh(held, owner)) return ask();
+  return (held.answer as Promise<T>).catch(() => ask());
+}
+
+/** Forgets every answer asked ahead (the session ended or changed). */
+export function forgetAnswersAhead(): void {
+  answers.clear();
+}
