@@ -1,16 +1,24 @@
+import { askCirclesHomeAhead } from '@/state/kelu-circle-provider';
 import type { SessionData } from '@/state/session-data';
 
 import { askAdminDashboardAhead } from './admin/use-admin-dashboard';
 import { askPatientHomeAhead } from './patient/use-patient-home';
+import { askPractitionerAgendaAhead } from './practice/use-practitioner-agenda';
 import { askPractitionerHomeAhead } from './practice/use-practitioner-home';
 
-const HOME_ASKS: Readonly<Record<string, (session: SessionData) => void>> = {
-  patient: askPatientHomeAhead,
-  practitioner: askPractitionerHomeAhead,
-  admin: askAdminDashboardAhead,
+const circlesTab = (session: SessionData) => askCirclesHomeAhead(session.token);
+
+/** By role: the home's first requests, then those of the tabs that open with a list. */
+const FIRST_ASKS: Readonly<Record<string, readonly ((session: SessionData) => void)[]>> = {
+  patient: [askPatientHomeAhead, circlesTab],
+  practitioner: [askPractitionerHomeAhead, askPractitionerAgendaAhead, circlesTab],
+  admin: [askAdminDashboardAhead],
 };
 
-/** Asks the first data of the session's home, which then opens with it on its way. */
+/**
+ * Asks the first data of the session's home, which then opens with it on its
+ * way, and of its list tabs, which their first visit then finds in.
+ */
 export function askHomeAhead(session: SessionData): void {
-  HOME_ASKS[session.role.toLowerCase()]?.(session);
+  for (const ask of FIRST_ASKS[session.role.toLowerCase()] ?? []) ask(session);
 }

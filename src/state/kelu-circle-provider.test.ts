@@ -3,7 +3,8 @@ import { resetDeviceStores } from '../../test/stores';
 import { TEST_TOKEN, makeTestToken } from '../../test/secrets';
 
 import { createAppHolders } from './app-holders';
-import { createKeluCircleProvider } from './kelu-circle-provider';
+import { forgetAnswersAhead } from './answers-ahead';
+import { askCirclesHomeAhead, createKeluCircleProvider } from './kelu-circle-provider';
 import { createSessionProvider, SessionData } from './session-provider';
 import { PrefKeys, setString } from './user-preference-manager';
 
@@ -43,6 +44,35 @@ describe('KeluCircleProvider', () => {
       error:
         'Erreur lors du chargement des cercles privés: Exception: Erreur lors de la récupération des cercles privés : Exception: Erreur lors du chargement des cercles privés (500) : panne',
     });
+  });
+
+  it('opens the community tab with the lists asked ahead for its session; a later load asks again', async () => {
+    // Given both lists asked ahead for the session
+    const sent = fakeNetwork(({ path }) =>
+      path === '/circles/my'
+        ? { status: 200, body: [circle] }
+        : { status: 200, body: [{ category: { id: 1, name: 'Santé' }, circles: [circle] }] },
+    );
+    askCirclesHomeAhead(TEST_TOKEN);
+    const provider = createKeluCircleProvider(() => TEST_TOKEN);
+
+    // When the tab opens, then loads again ("Réessayer")
+    await provider.getState().fetchPublicCircles(true);
+    await provider.getState().fetchPrivateCircles(true);
+    const asked = sent.length;
+    await provider.getState().fetchPublicCircles();
+    await provider.getState().fetchPrivateCircles();
+
+    // Then the opening sent nothing more and the later load asked both again
+    expect(asked).toBe(2);
+    expect(provider.getState().privateCircles).toHaveLength(1);
+    expect(sent.map((r) => r.path)).toEqual([
+      '/public/circles/by-category',
+      '/circles/my',
+      '/public/circles/by-category',
+      '/circles/my',
+    ]);
+    forgetAnswersAhead();
   });
 
   it('clears the error when the public load starts and keeps the old list on failure', async () => {

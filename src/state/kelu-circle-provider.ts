@@ -9,6 +9,7 @@ import type { PublicCirclesByCategory } from '@/models/public-circles-by-categor
 
 import { loadCircleServices } from '@/services/load-circle-services';
 
+import { askAhead, firstAnswer } from './answers-ahead';
 import { UserPreferenceManager } from './user-preference-manager';
 
 const services = loadCircleServices;
@@ -32,8 +33,9 @@ export interface KeluCircleState {
   fetchCurrentUser(): Promise<void>;
   fetchCurrentPatient(): Promise<void>;
   fetchCurrentPractitioner(): Promise<void>;
-  fetchPublicCircles(): Promise<void>;
-  fetchPrivateCircles(): Promise<void>;
+  /** `opening`: the community tab's first load, which may take an answer asked ahead. */
+  fetchPublicCircles(opening?: boolean): Promise<void>;
+  fetchPrivateCircles(opening?: boolean): Promise<void>;
   fetchMyCircles(): Promise<void>;
   createCircle(
     name: string,
@@ -76,6 +78,20 @@ function patchPost(
   const next = [...posts];
   next[index] = change(posts[index]);
   return next;
+}
+
+const PUBLIC_CIRCLES_KEY = 'circles-home/public';
+const PRIVATE_CIRCLES_KEY = 'circles-home/private';
+const askPublicCircles = async () =>
+  (await services()).CircleService.public().fetchPublicCirclesByCategory();
+const askPrivateCircles = async (token: string) =>
+  (await services()).CircleService.secured(token).fetchPrivateCircles();
+
+/** Asks the community tab's first lists ahead of its first visit (see answers-ahead.ts). */
+export function askCirclesHomeAhead(token: string): void {
+  if (token.trim() === '') return;
+  askAhead(PUBLIC_CIRCLES_KEY, token, askPublicCircles);
+  askAhead(PRIVATE_CIRCLES_KEY, token, () => askPrivateCircles(token));
 }
 
 /**
@@ -160,12 +176,13 @@ export function createKeluCircleProvider(readToken: () => string = () => ''): Ke
         if (current(started)) set({ isLoading: false });
       },
 
-      fetchPublicCircles: async () => {
+      fetchPublicCircles: async (opening = false) => {
         const started = generation;
         set({ isLoading: true, error: null });
         try {
-          const { CircleService } = await services();
-          const lists = await CircleService.public().fetchPublicCirclesByCategory();
+          const lists = await (opening
+            ? firstAnswer(PUBLIC_CIRCLES_KEY, readToken(), askPublicCircles)
+            : askPublicCircles());
           if (current(started)) set({ publicCirclesByCategory: lists });
         } catch (error) {
           if (current(started)) {
@@ -175,14 +192,14 @@ export function createKeluCircleProvider(readToken: () => string = () => ''): Ke
         if (current(started)) set({ isLoading: false });
       },
 
-      fetchPrivateCircles: async () => {
+      fetchPrivateCircles: async (opening = false) => {
         const started = generation;
         set({ isLoading: true, error: null });
         try {
           const token = readToken();
           if (token.trim() === '') throw new ServiceError('Utilisateur non authentifié.');
-          const { CircleService } = await services();
-          const circles = await CircleService.secured(token).fetchPrivateCircles();
+          const ask = () => askPrivateCircles(token);
+          const circles = await (opening ? firstAnswer(PRIVATE_CIRCLES_KEY, token, ask) : ask());
           // The joined list holds every circle of the user, created ones
           // included: it replaces what an earlier creation put in myCircles.
           if (current(started)) set({ privateCircles: circles, myCircles: [] });

@@ -191,16 +191,19 @@ export function KeluCirclesPrivateHomeScreen() {
   const pager = useRef<ScrollView>(null);
   const query = typed.trim().toLowerCase();
 
-  const load = useCallback(async () => {
-    try {
-      await provider.getState().fetchPublicCircles();
-      await provider.getState().fetchPrivateCircles();
-    } finally {
-      if (shown.current) setLoading(false);
-    }
-  }, [provider, shown]);
+  const load = useCallback(
+    async (opening = false) => {
+      try {
+        await provider.getState().fetchPublicCircles(opening);
+        await provider.getState().fetchPrivateCircles(opening);
+      } finally {
+        if (shown.current) setLoading(false);
+      }
+    },
+    [provider, shown],
+  );
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void load());
+    const frame = requestAnimationFrame(() => void load(true));
     return () => cancelAnimationFrame(frame);
   }, [load]);
 

@@ -8,7 +8,9 @@ import type { Appointment } from '@/models/appointment';
 import { AppointmentService } from '@/services/appointment-service';
 import { JitsiService } from '@/services/jitsi-service';
 import { SlotService } from '@/services/slot-service';
+import { askAhead, firstAnswer } from '@/state/answers-ahead';
 import { useSessionProvider } from '@/state/app-holders';
+import type { SessionData } from '@/state/session-data';
 import { showSnackbar } from '@/ui/snackbar-host';
 
 import type { AgendaNavigation } from './agenda-navigation';
@@ -22,6 +24,17 @@ interface AgendaView {
   builtAt: Date;
 }
 const EMPTY_AGENDA: AgendaView = { appointments: [], builtAt: new Date(0) };
+
+const agendaKey = (practitionerId: number) => `practitioner-agenda/${practitionerId}`;
+const askAgenda = (token: string, practitionerId: number) =>
+  AppointmentService.withContext(token, practitionerId).getAppointmentsForPractitioner();
+
+/** Asks the agenda's first list ahead of the tab's first visit (see answers-ahead.ts). */
+export function askPractitionerAgendaAhead(session: SessionData): void {
+  const { token, practitionerId } = session;
+  if (token === '' || practitionerId === undefined) return;
+  askAhead(agendaKey(practitionerId), token, () => askAgenda(token, practitionerId));
+}
 
 /**
  * The state of the practitioner's agenda: the session read once, the list
@@ -76,19 +89,26 @@ export function usePractitionerAgenda(navigation: AgendaNavigation) {
     setAgenda(shownAgenda.current);
   }, []);
 
-  const fetchList = useCallback(async () => {
-    try {
-      const list = await service().getAppointmentsForPractitioner();
-      if (!shown.current) return;
-      show(list, false);
-      setLoading(false);
-    } catch (e) {
-      logger.info(`Erreur chargement rendez-vous praticien : ${errorText(e)}`);
-      if (!shown.current) return;
-      setError('Impossible de charger vos rendez-vous.');
-      setLoading(false);
-    }
-  }, [service, show]);
+  const fetchList = useCallback(
+    async (opening = false) => {
+      try {
+        const list = await (opening
+          ? firstAnswer(agendaKey(context.practitionerId), context.token, () =>
+              service().getAppointmentsForPractitioner(),
+            )
+          : service().getAppointmentsForPractitioner());
+        if (!shown.current) return;
+        show(list, false);
+        setLoading(false);
+      } catch (e) {
+        logger.info(`Erreur chargement rendez-vous praticien : ${errorText(e)}`);
+        if (!shown.current) return;
+        setError('Impossible de charger vos rendez-vous.');
+        setLoading(false);
+      }
+    },
+    [context, service, show],
+  );
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -109,7 +129,7 @@ export function usePractitionerAgenda(navigation: AgendaNavigation) {
     shown.current = true;
     // The screen starts in its loading state; the answer changes it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (context.hasSession) void fetchList();
+    if (context.hasSession) void fetchList(true);
     const timer = setInterval(() => {
       if (shown.current) void silentRefresh();
     }, AGENDA_REFRESH_MS);
