@@ -220,7 +220,7 @@ export function auditScreen(page: Page): Promise<string[]> {
   });
 }
 
-/** Waits for the screen's content: no spinner, and its controls no longer moving. */
+/** Waits for the screen's content: no spinner, and its controls no longer moving or fading. */
 export async function waitForContent(page: Page) {
   await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
   const spinners = page.locator('[role=progressbar]:visible');
@@ -228,14 +228,19 @@ export async function waitForContent(page: Page) {
     .toHaveCount(0, { timeout: 15_000 })
     .catch(() => undefined);
   const layout = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('[role=button], button, [data-testid]')]
-        .map((el) => {
+    page.evaluate(() => {
+      const boxes = [...document.querySelectorAll('[role=button], button, [data-testid]')].map(
+        (el) => {
           const b = el.getBoundingClientRect();
           return `${Math.round(b.left)},${Math.round(b.top)},${Math.round(b.width)}`;
-        })
-        .join(';'),
-    );
+        },
+      );
+      // An entrance fade still running shows as an opacity between 0 and 1.
+      const fades = [...document.querySelectorAll('body *')]
+        .map((el) => getComputedStyle(el).opacity)
+        .filter((o) => o !== '1' && o !== '0');
+      return `${boxes.join(';')}|${fades.join(';')}`;
+    });
   let previous = '';
   await expect
     .poll(

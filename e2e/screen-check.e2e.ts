@@ -101,33 +101,13 @@ const visits: Record<string, Visit> = {
 };
 
 /**
- * Faults whose mend is under way: shown in the test's annotations, not failed
- * on (a finding, and the one route it is pending on when given). Empty this
- * list as they are mended.
+ * Console lines that are not faults: the browser logs every answer of 400 or
+ * more, including the ones the app asks for on purpose and handles.
  */
-const pending: readonly (readonly [RegExp, string?])[] = [
-  [/useNativeDriver/],
-  [
-    new RegExp(
-      'contrast .*testID=(appointment-status-chip|agenda-card-\\d+|wallet-(balance|transaction)\\S*|' +
-        'onboarding-later-text|dmp-visit-\\d+|home-stat-\\S+|slots-tab-day|practitioner-home-scroll|' +
-        'forgot-submit-button|analysis-upload|settings-day-\\d|patient-home-search|edit-patient-profile |' +
-        'profile-email\\S*|(register|practitioner)-already-registered-button-text|logout-dialog-confirm-text)',
-    ),
-  ],
-  [/contrast .*testID=button-text text "Voir tout"/, '/wallet'],
-  [/contrast .*testID=card text "(Obligatoire pour proposer|Affiché au patient)/],
-  [/contrast .*: text "Explorer"/],
-  [/status of 404/, '/practitioner-appointments'],
-  // The sign-up forms' links, strength label, hints and submit buttons.
-  [/contrast .*testID=(register|practitioner)-(submit-button|strength-label|\w+-link|form )/],
-  // The circle chat's counters, times, subtitle and avatars.
-  [
-    /contrast .*testID=(chat-subtitle|circle-(like|reply)-\d+-count|circle-comment-\d+|circle-post-\d+)/,
-  ],
+const expectedConsole: readonly RegExp[] = [
+  // An appointment's first call: no room yet (404), so the call creates it.
+  /status of 404 \(Not Found\) \(http:[^)]*\/jitsi\/rooms\/appointment\/\d+\)$/,
 ];
-const isPending = (finding: string, path: string) =>
-  pending.some(([pattern, only]) => pattern.test(finding) && (only === undefined || only === path));
 
 const shotsDir = process.env.SCREEN_CHECK_SHOTS;
 if (shotsDir) mkdirSync(shotsDir, { recursive: true });
@@ -172,8 +152,11 @@ for (const route of appRoutes()) {
 
       const consoleFaults: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error' || message.type() === 'warning')
-          consoleFaults.push(`console ${message.type()}: ${message.text().slice(0, 300)}`);
+        if (message.type() === 'error' || message.type() === 'warning') {
+          const where = message.location().url;
+          const line = `console ${message.type()}: ${message.text().slice(0, 300)}${where ? ` (${where})` : ''}`;
+          if (!expectedConsole.some((expected) => expected.test(line))) consoleFaults.push(line);
+        }
       });
       page.on('pageerror', (error) => consoleFaults.push(`page error: ${error.message}`));
 
@@ -209,14 +192,7 @@ for (const route of appRoutes()) {
         await page.keyboard.press('Escape');
       }
 
-      const all = [...findings, ...consoleFaults];
-      for (const fault of all.filter((f) => isPending(f, route.path))) {
-        test.info().annotations.push({ type: 'pending fault', description: fault });
-      }
-      expect(
-        all.filter((f) => !isPending(f, route.path)),
-        `${route.path} (${route.file})`,
-      ).toEqual([]);
+      expect([...findings, ...consoleFaults], `${route.path} (${route.file})`).toEqual([]);
     });
   }
 }

@@ -1,6 +1,6 @@
 // Colours, card and widths of the account screens.
 
-import { readableOn } from '@/ui/theme/contrast';
+import { groundUnderWhite, readableOn } from '@/ui/theme/contrast';
 
 /** Colours of the account screens. */
 export const authColors = {
@@ -31,6 +31,13 @@ export const signUpAccents = {
   mismatch: readableOn(authColors.failure, authColors.fieldFill),
   /** The practitioner form's information icon, on its light blue notice. */
   notice: readableOn(authColors.practitionerBlue, authColors.noticeBackground),
+  /** The patient form's submit button while the form is incomplete, under its white label. */
+  incomplete: groundUnderWhite(authColors.disabledGrey),
+  /** The practitioner form's submit gradient, green to blue, under its white label. */
+  practitionerSubmit: [
+    groundUnderWhite(authColors.practitionerGreen),
+    groundUnderWhite(authColors.practitionerBlue),
+  ] as const,
 } as const;
 
 /** The white rounded card of the account screens. */

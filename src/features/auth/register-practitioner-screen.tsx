@@ -89,7 +89,7 @@ export function RegisterPractitionerScreen(props: { registrationData: Registrati
       <FormErrorBox area="practitioner" text={form.errorText} />
       <LoadingButton
         label="Valider mon inscription"
-        gradient={[authColors.practitionerGreen, authColors.practitionerBlue]}
+        gradient={signUpAccents.practitionerSubmit}
         height={55}
         loading={form.loading}
         onPress={() => void form.registerPractitioner()}

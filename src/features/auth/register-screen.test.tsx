@@ -130,7 +130,8 @@ describe('RegisterScreen', () => {
     const sent = backend();
     open();
     const button = () => screen.getByTestId('register-submit-button');
-    expect(button()).toHaveStyle({ backgroundColor: '#BDBDBD' });
+    // Grey while the form is incomplete, dark enough under the white label.
+    expect(button()).toHaveStyle({ backgroundColor: '#757575' });
     await fill({});
     // The form's blue, darkened so that the button's white label reads on it.
     expect(button()).toHaveStyle({ backgroundColor: '#1A75C5' });

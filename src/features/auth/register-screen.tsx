@@ -164,7 +164,7 @@ export function RegisterScreen() {
         label="Créer mon compte"
         leadingIcon="account-plus"
         loadingLabel="Inscription en cours..."
-        color={form.formValid ? ACCENT : authColors.disabledGrey}
+        color={form.formValid ? ACCENT : signUpAccents.incomplete}
         height={55}
         loading={form.loading}
         onPress={() => void form.register()}

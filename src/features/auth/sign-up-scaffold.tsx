@@ -4,12 +4,16 @@ import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { readableOn } from '@/ui/theme/contrast';
+
 import { authCard, authColors } from './auth-look';
 import { useEntranceValue } from './fade-animation';
 
 const logo = require('../../../assets/images/logo.png');
 
 const TABLET_WIDTH = 600;
+/** The dark teal of "Déjà inscrit ?", as dark as it must be on the gradient's darkest colour. */
+const alreadyRegisteredInk = readableOn('#004D40', authColors.signUpGradient[1]);
 const elasticOut = Easing.out(Easing.elastic(1));
 
 /** Whether the screen is wide enough for the tablet layout. */
@@ -46,7 +50,7 @@ export function SignUpScaffold(props: {
           />
           <Button
             mode="text"
-            textColor="#004D40"
+            textColor={alreadyRegisteredInk}
             onPress={props.onLogin}
             testID={`${props.area}-already-registered-button`}
           >

@@ -6,7 +6,7 @@ import { messageCount, relativeDayLabel, withDaySeparators } from '@/lib/relativ
 import type { Circle } from '@/models/circle';
 import type { CircleComment } from '@/models/circle-comment';
 import type { CirclePost } from '@/models/circle-post';
-
+import { readableOn } from '@/ui/theme/contrast';
 import { useStableCallback } from '@/ui/use-stable-callback';
 
 import { PostCard, type PostCardProps } from './circle-post-card';
@@ -184,7 +184,10 @@ export function CircleChatScreen({ circle }: { circle: Circle }) {
               <Text style={styles.titleText} numberOfLines={1}>
                 {circle.name}
               </Text>
-              <Text style={styles.subtitle} testID="chat-subtitle">
+              <Text
+                style={[styles.subtitle, { color: readableOn('#757575', theme.colors.surface) }]}
+                testID="chat-subtitle"
+              >
                 {chat.postsLoaded ? messageCount(chat.posts.length) : ''}
               </Text>
             </View>
@@ -234,7 +237,7 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   title: { alignItems: 'center' },
   titleText: { fontWeight: 'bold', fontSize: 18 },
-  subtitle: { fontSize: 12, color: '#757575' },
+  subtitle: { fontSize: 12 },
   list: { paddingVertical: 12 },
   dayChip: {
     alignSelf: 'center',

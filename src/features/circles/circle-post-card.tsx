@@ -5,6 +5,7 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 import { clockTime, shortDate } from '@/lib/relative-day-label';
 import type { CircleComment } from '@/models/circle-comment';
 import type { CirclePost } from '@/models/circle-post';
+import { groundUnderWhite, overlay, readableOn } from '@/ui/theme/contrast';
 
 export const cardColors = {
   liked: '#F44336',
@@ -24,6 +25,40 @@ function tint(hex: string, opacity: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
 }
 
+/**
+ * The card's colours that must be read, for a theme's primary and the page's
+ * ground: the grey of times and counters and the like's red, darkened until
+ * they read on the darkest ground they meet (one's own comment inside one's
+ * own bubble, under a chip's shade), and one's own avatar disc, dark enough
+ * under its white letter.
+ */
+export interface ChatInk {
+  meta: string;
+  neutralChip: string;
+  likedChip: string;
+  ownAvatar: string;
+}
+
+const inks = new Map<string, ChatInk>();
+
+export function chatInk(primary: string, page: string): ChatInk {
+  const key = `${primary} ${page}`;
+  const known = inks.get(key);
+  if (known) return known;
+  const ownBubble = overlay(tint(primary, 0.1), page);
+  const ownCommentInOwnBubble = overlay(tint(primary, 0.05), ownBubble);
+  const chipGround = overlay('rgba(0, 0, 0, 0.05)', ownBubble);
+  const likedGround = overlay(tint(cardColors.liked, 0.12), ownBubble);
+  const ink: ChatInk = {
+    meta: readableOn(cardColors.neutral, ownCommentInOwnBubble),
+    neutralChip: readableOn(cardColors.neutral, chipGround),
+    likedChip: readableOn(cardColors.liked, likedGround),
+    ownAvatar: groundUnderWhite(overlay(tint(primary, 0.6), '#FFFFFF')),
+  };
+  inks.set(key, ink);
+  return ink;
+}
+
 /** The author's initial in a disc, with the moderator's shield when the author moderates. */
 export function AvatarWithBadge(props: { own: boolean; moderator: boolean; name: string }) {
   const theme = useTheme();
@@ -34,7 +69,9 @@ export function AvatarWithBadge(props: { own: boolean; moderator: boolean; name:
         style={[
           styles.avatar,
           {
-            backgroundColor: props.own ? tint(theme.colors.primary, 0.6) : cardColors.otherAvatar,
+            backgroundColor: props.own
+              ? chatInk(theme.colors.primary, theme.colors.background).ownAvatar
+              : cardColors.otherAvatar,
           },
         ]}
       >
@@ -125,7 +162,14 @@ function CommentRow(props: { comment: CircleComment; own: boolean; onLongPress?:
         >
           {comment.authorName}
         </Text>
-        <Text style={styles.meta}>{shortDate(comment.createdAt)}</Text>
+        <Text
+          style={[
+            styles.meta,
+            { color: chatInk(theme.colors.primary, theme.colors.background).meta },
+          ]}
+        >
+          {shortDate(comment.createdAt)}
+        </Text>
       </View>
       <Text style={styles.commentText}>{comment.content}</Text>
     </Pressable>
@@ -138,7 +182,8 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
   const { width } = useWindowDimensions();
   const { post, canModerate } = props;
   const own = props.isOwn(post.authorId);
-  const likeColor = post.isLiked ? cardColors.liked : cardColors.neutral;
+  const ink = chatInk(theme.colors.primary, theme.colors.background);
+  const likeColor = post.isLiked ? ink.likedChip : ink.neutralChip;
   return (
     <View
       style={[
@@ -167,7 +212,7 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
           >
             {post.authorName}
           </Text>
-          <Text style={styles.meta}>{clockTime(post.createdAt)}</Text>
+          <Text style={[styles.meta, { color: ink.meta }]}>{clockTime(post.createdAt)}</Text>
         </View>
         <Text style={[styles.content, own && styles.alignRight]}>{post.content}</Text>
         <View style={[styles.actions, own && styles.actionsOwn]}>
@@ -183,7 +228,7 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
           <ActionChip
             icon="reply"
             label={String(post.commentsCount)}
-            color={cardColors.neutral}
+            color={ink.neutralChip}
             background="rgba(0, 0, 0, 0.05)"
             accessibilityLabel="Répondre"
             disabled={props.isReplying}
@@ -221,7 +266,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   reversed: { flexDirection: 'row-reverse' },
   author: { fontWeight: 'bold', fontSize: 14, flexShrink: 1 },
-  meta: { fontSize: 11, color: cardColors.neutral },
+  meta: { fontSize: 11 },
   content: { fontSize: 15, marginTop: 8 },
   alignRight: { textAlign: 'right' },
   actions: { flexDirection: 'row', gap: 16, marginTop: 8 },

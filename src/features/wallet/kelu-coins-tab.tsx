@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  balanceLabel: { color: 'rgba(255,255,255,0.7)', fontSize: 16 },
+  balanceLabel: { color: '#FFFFFF', fontSize: 16 },
   balanceError: { color: '#FFFFFF', fontSize: 18, marginTop: 12 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   balanceValue: { flex: 1, color: '#FFFFFF', fontSize: 32, fontWeight: 'bold' },
