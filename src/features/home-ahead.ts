@@ -2,6 +2,7 @@ import { askCirclesHomeAhead } from '@/state/kelu-circle-provider';
 import type { SessionData } from '@/state/session-data';
 
 import { askAdminDashboardAhead } from './admin/use-admin-dashboard';
+import { askPatientAppointmentsAhead } from './patient/use-patient-appointments';
 import { askPatientHomeAhead } from './patient/use-patient-home';
 import { askPractitionerAgendaAhead } from './practice/use-practitioner-agenda';
 import { askPractitionerHomeAhead } from './practice/use-practitioner-home';
@@ -10,7 +11,7 @@ const circlesTab = (session: SessionData) => askCirclesHomeAhead(session.token);
 
 /** By role: the home's first requests, then those of the tabs that open with a list. */
 const FIRST_ASKS: Readonly<Record<string, readonly ((session: SessionData) => void)[]>> = {
-  patient: [askPatientHomeAhead, circlesTab],
+  patient: [askPatientHomeAhead, askPatientAppointmentsAhead, circlesTab],
   practitioner: [askPractitionerHomeAhead, askPractitionerAgendaAhead, circlesTab],
   admin: [askAdminDashboardAhead],
 };

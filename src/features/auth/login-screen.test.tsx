@@ -265,7 +265,7 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
   });
 
-  it("asks the home's and the community tab's first data once the session is set", async () => {
+  it("asks the home's and the list tabs' first data once the session is set", async () => {
     const sent = backend({
       '/auth/login': signedIn({ id: 5, role: 'Patient' }),
       '/patients/by-user/5': [200, patientRecord],
@@ -280,6 +280,7 @@ describe('LoginScreen', () => {
         '/auth/login',
         '/patients/by-user/5',
         '/appointments/patient/21/upcoming',
+        '/appointments/patient/21',
         '/appointments/patient/21',
         '/public/circles/by-category',
         '/circles/my',

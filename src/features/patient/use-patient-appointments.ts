@@ -5,7 +5,9 @@ import { countsAsUpcoming, patientClockFace, splitByEnd } from '@/lib/patient-ap
 import { keepEqualItems, sameValue } from '@/lib/same-value';
 import type { Appointment } from '@/models/appointment';
 import { AppointmentService } from '@/services/appointment-service';
+import { askAhead, firstAnswer } from '@/state/answers-ahead';
 import { useNavigationCountersProvider, useSessionProvider } from '@/state/app-holders';
+import type { SessionData } from '@/state/session-data';
 import { useShown } from '@/ui/use-shown';
 
 import { onUpcomingChangedElsewhere, writeUpcomingCount } from './upcoming-counter';
@@ -20,6 +22,17 @@ export interface PatientSessionValues {
   displayName?: string;
   /** A patient session with a token and a patient id: only then is anything requested. */
   usable: boolean;
+}
+
+const appointmentsKey = (patientId: number) => `patient-appointments/${patientId}`;
+const askPatientAppointments = (token: string, patientId: number) =>
+  new AppointmentService(token).getAppointmentsForPatient(String(patientId));
+
+/** Asks the list's first load ahead of the tab's first visit (see answers-ahead.ts). */
+export function askPatientAppointmentsAhead(session: SessionData): void {
+  const { token, patientId } = session;
+  if (token === '' || patientId === undefined || patientId <= 0) return;
+  askAhead(appointmentsKey(patientId), token, () => askPatientAppointments(token, patientId));
 }
 
 export function usePatientSessionValues(): PatientSessionValues {
@@ -89,39 +102,48 @@ export function usePatientAppointments() {
   // Full loads running: the tick and the counter skip their reload meanwhile.
   const fullLoads = useRef(0);
 
-  const fetchAndStore = useCallback(async () => {
-    const list = await new AppointmentService(token).getAppointmentsForPatient(String(patientId));
-    if (!shownRef.current) return;
-    const at = new Date();
-    draw(list, at);
-    writeUpcomingCount(
-      counters,
-      shown.current.upcoming.filter((a) => countsAsUpcoming(a, at)).length,
-    );
-  }, [token, patientId, counters, shownRef, draw]);
+  const fetchAndStore = useCallback(
+    async (opening: boolean) => {
+      const ask = () => askPatientAppointments(token, patientId);
+      const list = await (opening ? firstAnswer(appointmentsKey(patientId), token, ask) : ask());
+      if (!shownRef.current) return;
+      const at = new Date();
+      draw(list, at);
+      writeUpcomingCount(
+        counters,
+        shown.current.upcoming.filter((a) => countsAsUpcoming(a, at)).length,
+      );
+    },
+    [token, patientId, counters, shownRef, draw],
+  );
 
-  const load = useCallback(async () => {
-    if (!usable) return;
-    fullLoads.current++;
-    setLoading(true);
-    setError(undefined);
-    try {
-      await fetchAndStore();
-      if (shownRef.current) setLoading(false);
-    } catch (e) {
-      logger.error('Erreur chargement rendez-vous : ', e);
-      if (shownRef.current) {
-        setError(LOAD_FAILED);
-        setLoading(false);
+  /** A full load; the opening's may take the list asked ahead. */
+  const loadList = useCallback(
+    async (opening: boolean) => {
+      if (!usable) return;
+      fullLoads.current++;
+      setLoading(true);
+      setError(undefined);
+      try {
+        await fetchAndStore(opening);
+        if (shownRef.current) setLoading(false);
+      } catch (e) {
+        logger.error('Erreur chargement rendez-vous : ', e);
+        if (shownRef.current) {
+          setError(LOAD_FAILED);
+          setLoading(false);
+        }
+      } finally {
+        fullLoads.current--;
       }
-    } finally {
-      fullLoads.current--;
-    }
-  }, [usable, fetchAndStore, shownRef]);
+    },
+    [usable, fetchAndStore, shownRef],
+  );
+  const load = useCallback(() => loadList(false), [loadList]);
 
   const silentRefresh = useCallback(async () => {
     try {
-      await fetchAndStore();
+      await fetchAndStore(false);
     } catch (e) {
       logger.error('Erreur resynchronisation RDV patient : ', e);
     }
@@ -131,7 +153,7 @@ export function usePatientAppointments() {
     if (!usable) return undefined;
     // The list starts in its loading state; the answer changes it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
+    void loadList(true);
     const timer = setInterval(() => {
       if (!shownRef.current) return;
       draw(null, new Date());
@@ -144,7 +166,7 @@ export function usePatientAppointments() {
       clearInterval(timer);
       unsubscribe();
     };
-  }, [usable, load, silentRefresh, counters, shownRef, draw]);
+  }, [usable, load, loadList, silentRefresh, counters, shownRef, draw]);
 
   const isShown = useCallback(() => shownRef.current, [shownRef]);
   const { upcoming, past, now } = drawn;
