@@ -1,5 +1,6 @@
 import { getConfig } from '@/config';
 
+import { forgetAnswersAhead } from './answers-ahead';
 import { NetworkError, TimeoutError } from './errors';
 import type { FileData } from './file-data';
 import { logger } from './logger';
@@ -113,6 +114,8 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
   else if (request.json !== undefined) init.body = JSON.stringify(request.json);
 
   logger.httpRequest(request.method, url);
+  // A change on the backend may make any answer asked ahead out of date.
+  if (request.method !== 'GET') forgetAnswersAhead();
   const timeoutMs =
     request.timeoutMs ??
     (request.multipart || request.binary ? TRANSFER_TIMEOUT_MS : DEFAULT_TIMEOUT_MS);

@@ -3,7 +3,7 @@ import { resetDeviceStores } from '../../test/stores';
 import { TEST_TOKEN, makeTestToken } from '../../test/secrets';
 
 import { createAppHolders } from './app-holders';
-import { forgetAnswersAhead } from './answers-ahead';
+import { forgetAnswersAhead } from '@/http/answers-ahead';
 import { askCirclesHomeAhead, createKeluCircleProvider } from './kelu-circle-provider';
 import { createSessionProvider, SessionData } from './session-provider';
 import { PrefKeys, setString } from './user-preference-manager';

@@ -9,7 +9,7 @@ import type { PublicCirclesByCategory } from '@/models/public-circles-by-categor
 
 import { loadCircleServices } from '@/services/load-circle-services';
 
-import { askAhead, firstAnswer } from './answers-ahead';
+import { askAhead, firstAnswer } from '@/http/answers-ahead';
 import { UserPreferenceManager } from './user-preference-manager';
 
 const services = loadCircleServices;

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { forgetAnswersAhead } from './answers-ahead';
+import { forgetAnswersAhead } from '@/http/answers-ahead';
 import { SessionData } from './session-data';
 
 export { SessionData };

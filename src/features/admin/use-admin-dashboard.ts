@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '@/http/errors';
 import type { AdminDashboardStats } from '@/models/admin-dashboard-stats';
 import { AdminStatsService } from '@/services/admin-stats-service';
-import { askAhead, firstAnswer } from '@/state/answers-ahead';
+import { askAhead, firstAnswer } from '@/http/answers-ahead';
 import { useNavigationCountersProvider, useSessionProvider } from '@/state/app-holders';
 import type { SessionData } from '@/state/session-data';
 import { useShown } from '@/ui/use-shown';

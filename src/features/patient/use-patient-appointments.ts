@@ -5,7 +5,7 @@ import { countsAsUpcoming, patientClockFace, splitByEnd } from '@/lib/patient-ap
 import { keepEqualItems, sameValue } from '@/lib/same-value';
 import type { Appointment } from '@/models/appointment';
 import { AppointmentService } from '@/services/appointment-service';
-import { askAhead, firstAnswer } from '@/state/answers-ahead';
+import { askAhead, firstAnswer } from '@/http/answers-ahead';
 import { useNavigationCountersProvider, useSessionProvider } from '@/state/app-holders';
 import type { SessionData } from '@/state/session-data';
 import { useShown } from '@/ui/use-shown';

@@ -6,7 +6,7 @@ import { countsAsUpcoming } from '@/lib/patient-appointment-rules';
 import type { Appointment } from '@/models/appointment';
 import { AppointmentService } from '@/services/appointment-service';
 import { PatientVisitsService } from '@/services/patient-visits-service';
-import { askAhead, firstAnswer } from '@/state/answers-ahead';
+import { askAhead, firstAnswer } from '@/http/answers-ahead';
 import { useNavigationCountersProvider } from '@/state/app-holders';
 import type { SessionData } from '@/state/session-data';
 import { useShown } from '@/ui/use-shown';

@@ -8,7 +8,7 @@ import type { Appointment } from '@/models/appointment';
 import { AppointmentService } from '@/services/appointment-service';
 import { JitsiService } from '@/services/jitsi-service';
 import { SlotService } from '@/services/slot-service';
-import { askAhead, firstAnswer } from '@/state/answers-ahead';
+import { askAhead, firstAnswer } from '@/http/answers-ahead';
 import { useSessionProvider } from '@/state/app-holders';
 import type { SessionData } from '@/state/session-data';
 import { showSnackbar } from '@/ui/snackbar-host';

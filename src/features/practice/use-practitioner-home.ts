@@ -8,7 +8,7 @@ import { AppointmentService } from '@/services/appointment-service';
 import { FillRateService } from '@/services/fill-rate-service';
 import { PractitionerService } from '@/services/practitioner-service';
 import { SettingsService } from '@/services/settings-service';
-import { askAhead, firstAnswer } from '@/state/answers-ahead';
+import { askAhead, firstAnswer } from '@/http/answers-ahead';
 import { useSessionProvider } from '@/state/app-holders';
 import type { SessionData } from '@/state/session-data';
 import { useShown } from '@/ui/use-shown';

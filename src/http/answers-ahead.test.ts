@@ -4,11 +4,15 @@ import {
   firstAnswer,
   forgetAnswersAhead,
 } from './answers-ahead';
-import { createSessionProvider, SessionData } from './session-provider';
+import { createSessionProvider, SessionData } from '@/state/session-provider';
+
+import { fakeNetwork, resetNetwork } from '../../test/fake-network';
+import { send, type HttpMethod } from './client';
 
 const session = (token: string) => new SessionData({ token, userId: 1, role: 'patient' });
 
 afterEach(() => {
+  resetNetwork();
   forgetAnswersAhead();
   jest.restoreAllMocks();
 });
@@ -92,5 +96,22 @@ describe('answers asked ahead', () => {
     askAhead('home', 'a', () => Promise.resolve('ahead'));
     provider.getState().updateAvatarUrl('http://x/a.png');
     expect(await firstAnswer('home', 'a', () => Promise.resolve('fresh'))).toBe('ahead');
+  });
+
+  it.each([
+    ['POST', 'fresh'],
+    ['PUT', 'fresh'],
+    ['DELETE', 'fresh'],
+    ['GET', 'ahead'],
+  ])('after a %s request, the first load gets the %s answer', async (method, expected) => {
+    // Given an answer asked ahead (a booking made meanwhile must show)
+    fakeNetwork({ status: 200, body: '{}' });
+    askAhead('list', 'a', () => Promise.resolve('ahead'));
+
+    // When the app sends a request
+    await send({ method: method as HttpMethod, path: '/appointments', headers: 'none' });
+
+    // Then only a change on the backend drops the answer asked ahead
+    expect(await firstAnswer('list', 'a', () => Promise.resolve('fresh'))).toBe(expected);
   });
 });

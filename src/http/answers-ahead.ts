@@ -6,6 +6,9 @@
  * another session never reads it, and ending the session forgets them all.
  * Each answer is read once, by the screen's first load, and only while it is
  * recent; every later load (a refresh, a timer, "Réessayer") asks anew.
+ * Any request that changes something on the backend (every method but GET,
+ * `send()` in @/http) forgets them all: a booking made on the home must show
+ * in the appointment list's first visit.
  */
 
 /** How long an answer asked ahead may still serve a screen's first load. */
