@@ -1,7 +1,9 @@
 import { askCirclesHomeAhead } from '@/state/kelu-circle-provider';
 import type { SessionData } from '@/state/session-data';
 
+import { askAdminCirclesAhead } from './admin/manage-circles-screen';
 import { askAdminDashboardAhead } from './admin/use-admin-dashboard';
+import { askAdminUsersAhead } from './admin/use-manage-users';
 import { askPatientAppointmentsAhead } from './patient/use-patient-appointments';
 import { askPatientHomeAhead } from './patient/use-patient-home';
 import { askPractitionerAgendaAhead } from './practice/use-practitioner-agenda';
@@ -13,7 +15,7 @@ const circlesTab = (session: SessionData) => askCirclesHomeAhead(session.token);
 const FIRST_ASKS: Readonly<Record<string, readonly ((session: SessionData) => void)[]>> = {
   patient: [askPatientHomeAhead, askPatientAppointmentsAhead, circlesTab],
   practitioner: [askPractitionerHomeAhead, askPractitionerAgendaAhead, circlesTab],
-  admin: [askAdminDashboardAhead],
+  admin: [askAdminDashboardAhead, askAdminUsersAhead, askAdminCirclesAhead],
 };
 
 /**

@@ -3,6 +3,7 @@ import {
   askAhead,
   firstAnswer,
   forgetAnswersAhead,
+  openingFirst,
 } from './answers-ahead';
 import { createSessionProvider, SessionData } from '@/state/session-provider';
 
@@ -113,5 +114,11 @@ describe('answers asked ahead', () => {
 
     // Then only a change on the backend drops the answer asked ahead
     expect(await firstAnswer('list', 'a', () => Promise.resolve('fresh'))).toBe(expected);
+  });
+
+  it("as a screen's loader serve its first call only", async () => {
+    askAhead('list', 'a', () => Promise.resolve('ahead'));
+    const load = openingFirst('list', 'a', () => Promise.resolve('fresh'));
+    expect([await load(), await load()]).toEqual(['ahead', 'fresh']);
   });
 });

@@ -58,6 +58,19 @@ export function firstAnswer<T>(key: string, owner: string, ask: () => Promise<T>
   return (held.answer as Promise<T>).catch(() => ask());
 }
 
+/**
+ * `ask` as a screen's loader (`useLoad`): its first call is the first load
+ * (`firstAnswer`), every later one (a refresh, a return) asks anew.
+ */
+export function openingFirst<T>(key: string, owner: string, ask: () => Promise<T>) {
+  let opening = true;
+  return (): Promise<T> => {
+    if (!opening) return ask();
+    opening = false;
+    return firstAnswer(key, owner, ask);
+  };
+}
+
 /** Forgets every answer asked ahead (the session ended or changed). */
 export function forgetAnswersAhead(): void {
   answers.clear();

@@ -1,13 +1,15 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Avatar, Card, FAB, Icon, List, Text, useTheme } from 'react-native-paper';
 
+import { askAhead, openingFirst } from '@/http/answers-ahead';
 import { errorText } from '@/http/errors';
 import { withPayload } from '@/lib/payload-store';
 import type { Circle } from '@/models/circle';
 import { CircleService } from '@/services/circle-service';
 import { useSessionProvider } from '@/state/app-holders';
+import type { SessionData } from '@/state/session-data';
 import { ScreenState } from '@/ui/screen-state';
 import { ThemedAppBar } from '@/ui/themed';
 import { useLoad } from '@/ui/use-load';
@@ -58,13 +60,21 @@ function CircleCard(props: { circle: Circle; onTap: () => void }) {
   );
 }
 
+const CIRCLES_KEY = 'admin-circles';
+const askCircles = (token: string) => CircleService.secured(token).getCircles();
+
+/** Asks the tab's first list ahead of its first visit (see answers-ahead.ts). */
+export function askAdminCirclesAhead(session: SessionData): void {
+  if (session.token !== '') askAhead(CIRCLES_KEY, session.token, () => askCircles(session.token));
+}
+
 /** The console's "Cercles" tab: every circle, its detail and the creation of new ones. */
 export function ManageCirclesScreen() {
   const router = useRouter();
   const sessionProvider = useSessionProvider();
   const [authToken] = useState(() => sessionProvider.getState().session?.token ?? '');
   const circles = useLoad(
-    useCallback(() => CircleService.secured(authToken).getCircles(), [authToken]),
+    useMemo(() => openingFirst(CIRCLES_KEY, authToken, () => askCircles(authToken)), [authToken]),
     { failure: (failure) => `Erreur de chargement : ${errorText(failure)}` },
   );
   const { reload } = circles;

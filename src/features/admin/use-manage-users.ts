@@ -1,5 +1,6 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
+import { askAhead, openingFirst } from '@/http/answers-ahead';
 import { errorText } from '@/http/errors';
 import { logger } from '@/http/logger';
 import type { Country } from '@/models/country';
@@ -12,6 +13,7 @@ import {
   RefusedAnswerError,
 } from '@/services/practitioner-validation-service';
 import { useSessionProvider } from '@/state/app-holders';
+import type { SessionData } from '@/state/session-data';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { useLoad } from '@/ui/use-load';
 import { useShown } from '@/ui/use-shown';
@@ -34,6 +36,20 @@ export function pendingOnly(list: readonly Practitioner[]): Practitioner[] {
   return list.filter((p) => p.status === 'pending' && !p.active);
 }
 
+const USERS_KEY = 'admin-users';
+const PRACTITIONERS_KEY = 'admin-users/practitioners';
+const askUsers = (token: string) => new AdminService(token).getAllUsers();
+const askPractitioners = (token: string) =>
+  new PractitionerValidationService(token).fetchPractitioners();
+
+/** Asks both lists' first load ahead of the tab's first visit (see answers-ahead.ts). */
+export function askAdminUsersAhead(session: SessionData): void {
+  const { token } = session;
+  if (token === '') return;
+  askAhead(USERS_KEY, token, () => askUsers(token));
+  askAhead(PRACTITIONERS_KEY, token, () => askPractitioners(token));
+}
+
 /** The users screen: both lists, the search, role and status changes, validation. */
 export function useManageUsers(initialSection: UserManagementSection) {
   const sessionProvider = useSessionProvider();
@@ -52,15 +68,16 @@ export function useManageUsers(initialSection: UserManagementSection) {
 
   // Both lists load at once, whichever section is shown.
   const users = useLoad(
-    useCallback(() => new AdminService(authToken).getAllUsers(), [authToken]),
+    useMemo(() => openingFirst(USERS_KEY, authToken, () => askUsers(authToken)), [authToken]),
     { failure: (failure) => `Erreur de chargement : ${errorText(failure)}` },
   );
   const pending = useLoad(
-    useCallback(
-      async () =>
-        pendingOnly(await new PractitionerValidationService(authToken).fetchPractitioners()),
-      [authToken],
-    ),
+    useMemo(() => {
+      const practitioners = openingFirst(PRACTITIONERS_KEY, authToken, () =>
+        askPractitioners(authToken),
+      );
+      return async () => pendingOnly(await practitioners());
+    }, [authToken]),
     {
       failure: (failure) =>
         failure instanceof RefusedAnswerError

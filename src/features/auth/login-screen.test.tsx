@@ -230,10 +230,9 @@ describe('LoginScreen', () => {
     const { sessionProvider } = renderLogin();
     await signIn('staff@dornvel.test');
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
-    // No record is fetched (the administrator's home asks its counters ahead).
-    expect(sent.map((r) => r.path).filter((path) => !path.startsWith('/admin/'))).toEqual([
-      '/auth/login',
-    ]);
+    // No record is fetched (the console's home and tabs ask their first data ahead).
+    expect(sent[0].path).toBe('/auth/login');
+    expect(sent.filter((r) => r.path.includes('/by-user/'))).toEqual([]);
     expect(await getString('fullName')).toBe(fullName);
     expect(await getString('patientId')).toBeNull();
     expect(await getString('practitionerId')).toBeNull();
