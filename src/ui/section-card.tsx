@@ -1,6 +1,6 @@
 import { Children, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Card, Divider, List } from 'react-native-paper';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Card, Divider, Icon, List } from 'react-native-paper';
 
 /** A card holding its children in order, a divider between two of them. No title. */
 export function SectionCard({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -40,6 +40,19 @@ export interface MenuTileProps {
   testID?: string;
 }
 
+/**
+ * `List.Icon` as drawn: a 24 px icon centred in the row's icon slot. Paper's
+ * own hands its whole theme to the icon, which merges it again in every
+ * instance; this one lets the icon read the theme in place.
+ */
+function RowIcon(props: { icon: string; color: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.rowIcon, props.style]} pointerEvents="box-none">
+      <Icon source={props.icon} size={24} color={props.color} />
+    </View>
+  );
+}
+
 /** One settings-menu entry. */
 export function MenuTile({ icon, title, subtitle, color, trailing, onTap, testID }: MenuTileProps) {
   return (
@@ -47,9 +60,9 @@ export function MenuTile({ icon, title, subtitle, color, trailing, onTap, testID
       title={title}
       titleStyle={color ? { color } : undefined}
       description={subtitle}
-      left={(props) => <List.Icon {...props} icon={icon} color={color ?? props.color} />}
+      left={(props) => <RowIcon {...props} icon={icon} color={color ?? props.color} />}
       right={(props) =>
-        trailing === undefined ? <List.Icon {...props} icon="chevron-right" /> : trailing
+        trailing === undefined ? <RowIcon {...props} icon="chevron-right" /> : trailing
       }
       onPress={onTap}
       accessibilityRole="button"
@@ -61,4 +74,5 @@ export function MenuTile({ icon, title, subtitle, color, trailing, onTap, testID
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 8, overflow: 'hidden' },
   divider: { height: 1 },
+  rowIcon: { alignItems: 'center', justifyContent: 'center' },
 });
