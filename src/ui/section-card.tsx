@@ -45,7 +45,7 @@ export interface MenuTileProps {
  * own hands its whole theme to the icon, which merges it again in every
  * instance; this one lets the icon read the theme in place.
  */
-function RowIcon(props: { icon: string; color: string; style?: StyleProp<ViewStyle> }) {
+export function RowIcon(props: { icon: string; color: string; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.rowIcon, props.style]} pointerEvents="box-none">
       <Icon source={props.icon} size={24} color={props.color} />

@@ -1,7 +1,7 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Avatar, Card, FAB, Icon, List, Text, useTheme } from 'react-native-paper';
+import { Appbar, Avatar, FAB, Icon, List, Text, useTheme } from 'react-native-paper';
 
 import { askAhead, openingFirst } from '@/http/answers-ahead';
 import { errorText } from '@/http/errors';
@@ -10,7 +10,9 @@ import type { Circle } from '@/models/circle';
 import { CircleService } from '@/services/circle-service';
 import { useSessionProvider } from '@/state/app-holders';
 import type { SessionData } from '@/state/session-data';
+import { lightCard } from '@/ui/light-card';
 import { ScreenState } from '@/ui/screen-state';
+import { RowIcon } from '@/ui/section-card';
 import { ThemedAppBar } from '@/ui/themed';
 import { useLoad } from '@/ui/use-load';
 
@@ -22,7 +24,7 @@ function CircleCard(props: { circle: Circle; onTap: () => void }) {
   const { circle } = props;
   const muted = theme.colors.onSurfaceVariant;
   return (
-    <Card style={styles.card}>
+    <View style={[lightCard, styles.card, { backgroundColor: theme.colors.elevation.level1 }]}>
       <List.Item
         title={circle.name}
         titleStyle={styles.semiBold}
@@ -54,9 +56,9 @@ function CircleCard(props: { circle: Circle; onTap: () => void }) {
             style={{ backgroundColor: `${theme.colors.primary}1F`, alignSelf: 'center' }}
           />
         )}
-        right={(p) => <List.Icon {...p} icon="chevron-right" />}
+        right={(p) => <RowIcon {...p} icon="chevron-right" />}
       />
-    </Card>
+    </View>
   );
 }
 
@@ -145,7 +147,7 @@ export function ManageCirclesScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: 16, paddingBottom: 96 },
-  card: { marginBottom: 8 },
+  card: { marginBottom: 8, overflow: 'hidden' },
   semiBold: { fontWeight: '600' },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   metaGap: { width: 12 },
