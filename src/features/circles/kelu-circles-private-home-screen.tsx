@@ -13,6 +13,7 @@ import { Card, Searchbar, Text, useTheme } from 'react-native-paper';
 
 import type { Circle, CircleCategory } from '@/models/circle';
 import { useKeluCircleProvider, useKeluCircles } from '@/state/app-holders';
+import { lightCard } from '@/ui/light-card';
 import { ScreenState } from '@/ui/screen-state';
 import { useShown } from '@/ui/use-shown';
 import { ThemedAppBar } from '@/ui/themed';
@@ -26,9 +27,14 @@ export function matchesQuery(circle: Circle, query: string): boolean {
   );
 }
 
+/** One circle: the card's look on a plain view, Paper's card title in it. */
 const CircleRow = memo(function CircleRow({ circle }: { circle: Circle }) {
+  const theme = useTheme();
   return (
-    <Card style={styles.row} testID={`circle-row-${circle.id}`}>
+    <View
+      style={[lightCard, styles.row, { backgroundColor: theme.colors.elevation.level1 }]}
+      testID={`circle-row-${circle.id}`}
+    >
       <Card.Title
         title={circle.name}
         subtitle={circle.description}
@@ -39,7 +45,7 @@ const CircleRow = memo(function CircleRow({ circle }: { circle: Circle }) {
           </View>
         )}
       />
-    </Card>
+    </View>
   );
 });
 
