@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, Dialog, Icon, List, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, Icon, List, Text, useTheme } from 'react-native-paper';
 
 import { startTeleconsultation } from '@/features/practice/teleconsultation';
 import { errorMessage } from '@/http/errors';
@@ -16,6 +16,7 @@ import {
 import type { Appointment } from '@/models/appointment';
 import { AppointmentService } from '@/services/appointment-service';
 import { showBottomSheet, showDialog } from '@/ui/dialog-host';
+import { lightCard } from '@/ui/light-card';
 import { showErrorSnackbar, showSnackbar } from '@/ui/snackbar-host';
 import { tintedChip } from '@/ui/theme/contrast';
 import { FilledButton, OutlinedButton } from '@/ui/themed';
@@ -150,7 +151,10 @@ export const PatientAppointmentCard = memo(function PatientAppointmentCard(props
   };
 
   return (
-    <Card style={styles.card} testID={`patient-appointment-card-${a.id}`}>
+    <View
+      style={[lightCard, styles.card, { backgroundColor: theme.colors.elevation.level1 }]}
+      testID={`patient-appointment-card-${a.id}`}
+    >
       <Pressable onPress={handleTap} accessibilityRole="button" accessibilityLabel={title}>
         <View style={styles.row}>
           <View style={[styles.dateBlock, { backgroundColor: theme.colors.primaryContainer }]}>
@@ -203,7 +207,7 @@ export const PatientAppointmentCard = memo(function PatientAppointmentCard(props
           </FilledButton>
         )}
       </View>
-    </Card>
+    </View>
   );
 });
 
