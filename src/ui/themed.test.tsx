@@ -4,7 +4,7 @@ import { Appbar, IconButton, MD3LightTheme, PaperProvider } from 'react-native-p
 
 import { PopupMenu } from './popup-menu';
 import { AdminTheme, PatientTheme, PractitionerTheme } from './theme/role-theme';
-import { ThemedAppBar, ThemedCard } from './themed';
+import { ThemedAppBar, ThemedCard, ThemedCardView } from './themed';
 
 function renderIn(theme: typeof MD3LightTheme) {
   render(
@@ -34,6 +34,28 @@ describe('themed components', () => {
     });
     expect(styleOf('card-container').borderWidth).toBeUndefined();
   });
+
+  it.each([PatientTheme.light, PractitionerTheme.light, AdminTheme.light])(
+    'draw the light card view in the role card look',
+    (theme) => {
+      render(
+        <PaperProvider theme={theme}>
+          <ThemedCard testID="card">
+            <></>
+          </ThemedCard>
+          <ThemedCardView testID="light">
+            <></>
+          </ThemedCardView>
+        </PaperProvider>,
+      );
+      const card = styleOf('card-container');
+      const look = ['backgroundColor', 'borderRadius', 'borderWidth', 'borderColor'];
+      const light = styleOf('light-container');
+      for (const key of look) expect([key, light[key]]).toEqual([key, card[key]]);
+      // Paper's surface puts the margin on its outer layer.
+      expect(light.margin).toBe(styleOf('card-container-outer-layer').margin);
+    },
+  );
 });
 
 /** The colour a control's glyphs are drawn in (vector icons are text). */

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ComponentProps, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   Appbar,
   Button,
@@ -111,6 +111,28 @@ export function ThemedCard(props: {
   );
 }
 
+/**
+ * `ThemedCard`'s look under a role theme (its page colour, corners and
+ * border, no shadow) on two plain views, for the rows of a list: no surface
+ * and its animated layers per row. The testIDs are those of Paper's card:
+ * the inner view, and the outer one with "-container". Without a role theme, `ThemedCard` itself.
+ */
+export function ThemedCardView(props: { children: ReactNode; testID?: string }) {
+  const role = useRoleComponents()?.card;
+  if (!role) return <ThemedCard testID={props.testID}>{props.children}</ThemedCard>;
+  const { backgroundColor, borderRadius, borderWidth, borderColor, margin } = role;
+  return (
+    <View
+      style={{ backgroundColor, borderRadius, borderWidth, borderColor, margin }}
+      testID={props.testID === undefined ? undefined : `${props.testID}-container`}
+    >
+      <View style={styles.cardContent} testID={props.testID}>
+        {props.children}
+      </View>
+    </View>
+  );
+}
+
 export function FilledButton(props: Omit<ComponentProps<typeof Button>, 'mode'>) {
   const role = useRoleComponents()?.filledButton;
   return (
@@ -160,3 +182,5 @@ export function ThemedDivider(props: ComponentProps<typeof Divider>) {
     <Divider {...props} style={[role ? { backgroundColor: role.color } : null, props.style]} />
   );
 }
+
+const styles = StyleSheet.create({ cardContent: { flexShrink: 1 } });

@@ -14,7 +14,7 @@ import { Appointment } from '@/models/appointment';
 import { showBottomSheet, showDialog } from '@/ui/dialog-host';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { tintedChip } from '@/ui/theme/contrast';
-import { FilledButton, OutlinedButton, ThemedCard } from '@/ui/themed';
+import { FilledButton, OutlinedButton, ThemedCardView } from '@/ui/themed';
 import { useShown } from '@/ui/use-shown';
 
 import { startTeleconsultation } from './teleconsultation';
@@ -143,7 +143,7 @@ export const AgendaCard = memo(function AgendaCard(props: AgendaCardProps) {
     `${format(start, 'HH:mm')} – ${format(end, 'HH:mm')}` + (video ? '  ·  Visio' : '');
 
   return (
-    <ThemedCard testID={`agenda-card-${a.id}`}>
+    <ThemedCardView testID={`agenda-card-${a.id}`}>
       <TouchableRipple onPress={onTap} accessibilityRole="button" style={styles.tap}>
         <View style={styles.row}>
           <View style={[styles.dateBox, { backgroundColor: theme.colors.primaryContainer }]}>
@@ -206,7 +206,7 @@ export const AgendaCard = memo(function AgendaCard(props: AgendaCardProps) {
           </View>
         ) : null}
       </View>
-    </ThemedCard>
+    </ThemedCardView>
   );
 });
 
