@@ -14,3 +14,10 @@ export const longListProps = {
   // Android detaches the rows far off screen from the native view tree.
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
+
+/**
+ * `longListProps` for rows of a card with buttons (120 px tall or more):
+ * four fill a 640 px screen under the app bar and the tab bar, so the first
+ * build draws four, and the batches bring the rest.
+ */
+export const tallRowListProps = { ...longListProps, initialNumToRender: 4 } as const;

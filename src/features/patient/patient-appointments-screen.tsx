@@ -11,7 +11,7 @@ import {
 import { FAB, Icon, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
 import type { Appointment } from '@/models/appointment';
-import { longListProps } from '@/ui/long-list';
+import { tallRowListProps } from '@/ui/long-list';
 import { OutlinedButton, ThemedAppBar } from '@/ui/themed';
 
 import { PatientAppointmentCard } from './patient-appointment-card';
@@ -107,7 +107,7 @@ export function PatientAppointmentsScreen() {
   } else {
     body = (
       <FlatList
-        {...longListProps}
+        {...tallRowListProps}
         // One list per segment: switching shows the other one from its top.
         key={section}
         data={list}

@@ -13,7 +13,7 @@ import { Appbar, FAB, Icon, SegmentedButtons, Text, useTheme } from 'react-nativ
 import { splitAgenda } from '@/lib/practitioner-agenda';
 import type { Appointment } from '@/models/appointment';
 import { dossierTargetOf } from '@/models/patient-dossier-target';
-import { longListProps } from '@/ui/long-list';
+import { tallRowListProps } from '@/ui/long-list';
 import { PopupMenu } from '@/ui/popup-menu';
 import { OutlinedButton, ThemedAppBar } from '@/ui/themed';
 
@@ -139,7 +139,7 @@ export function PractitionerAppointmentsScreen() {
   } else {
     body = (
       <FlatList
-        {...longListProps}
+        {...tallRowListProps}
         // A list of its own per section: switching starts at the top of the other one.
         key={agenda.section}
         data={list}
