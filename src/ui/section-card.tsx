@@ -1,15 +1,24 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Card, Divider, Icon, List } from 'react-native-paper';
+import { Divider, Icon, List, useTheme } from 'react-native-paper';
 
-/** A card holding its children in order, a divider between two of them. No title. */
+import { lightCard } from './light-card';
+
+/**
+ * A card holding its children in order, a divider between two of them. No
+ * title. Paper's elevated card's look on plain views (a settings tab draws
+ * several on its first showing); the testIDs are those of Paper's card: the
+ * inner view, and the outer one with "-container".
+ */
 export function SectionCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  const theme = useTheme();
   const items = Children.toArray(children);
-  // One view under the card: Paper's card hands each of its children props
-  // of its own (`index`, `total`), which a fragment cannot take.
   return (
-    <Card style={styles.card} testID={testID}>
-      <View>
+    <View
+      style={[lightCard, styles.card, { backgroundColor: theme.colors.elevation.level1 }]}
+      testID={testID === undefined ? undefined : `${testID}-container`}
+    >
+      <View style={styles.content} testID={testID}>
         {items.flatMap((child, i) =>
           i > 0
             ? [
@@ -23,7 +32,7 @@ export function SectionCard({ children, testID }: { children: ReactNode; testID?
             : [child],
         )}
       </View>
-    </Card>
+    </View>
   );
 }
 
@@ -73,6 +82,7 @@ export function MenuTile({ icon, title, subtitle, color, trailing, onTap, testID
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 8, overflow: 'hidden' },
+  content: { flexShrink: 1 },
   divider: { height: 1 },
   rowIcon: { alignItems: 'center', justifyContent: 'center' },
 });
