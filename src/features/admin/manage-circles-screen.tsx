@@ -102,6 +102,8 @@ export function ManageCirclesScreen() {
       <FlatList
         data={circles.data ?? []}
         keyExtractor={(c) => String(c.id)}
+        // A row is 76 px: seven fill a 640 px screen under the bars, the rest comes in batches.
+        initialNumToRender={7}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
         renderItem={({ item }) => (
