@@ -56,7 +56,7 @@ export interface MenuTileProps {
  */
 export function RowIcon(props: { icon: string; color: string; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={[styles.rowIcon, props.style]} pointerEvents="box-none">
+    <View style={[styles.iconSlot, props.style]} pointerEvents="box-none">
       <Icon source={props.icon} size={24} color={props.color} />
     </View>
   );
@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 8, overflow: 'hidden' },
   content: { flexShrink: 1 },
   divider: { height: 1 },
-  rowIcon: { alignItems: 'center', justifyContent: 'center' },
+  iconSlot: { alignItems: 'center', justifyContent: 'center' },
 });
