@@ -58,6 +58,16 @@ export function firstAnswer<T>(key: string, owner: string, ask: () => Promise<T>
   return (held.answer as Promise<T>).catch(() => ask());
 }
 
+/** A load's answer: the one asked ahead when it is the screen's opening load, else `ask()`. */
+export function answerOf<T>(
+  opening: boolean,
+  key: string,
+  owner: string,
+  ask: () => Promise<T>,
+): Promise<T> {
+  return opening ? firstAnswer(key, owner, ask) : ask();
+}
+
 /**
  * `ask` as a screen's loader (`useLoad`): its first call is the first load
  * (`firstAnswer`), every later one (a refresh, a return) asks anew.
@@ -65,9 +75,9 @@ export function firstAnswer<T>(key: string, owner: string, ask: () => Promise<T>
 export function openingFirst<T>(key: string, owner: string, ask: () => Promise<T>) {
   let opening = true;
   return (): Promise<T> => {
-    if (!opening) return ask();
+    const first = opening;
     opening = false;
-    return firstAnswer(key, owner, ask);
+    return answerOf(first, key, owner, ask);
   };
 }
 

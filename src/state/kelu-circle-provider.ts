@@ -9,7 +9,7 @@ import type { PublicCirclesByCategory } from '@/models/public-circles-by-categor
 
 import { loadCircleServices } from '@/services/load-circle-services';
 
-import { askAhead, firstAnswer } from '@/http/answers-ahead';
+import { answerOf, askAhead } from '@/http/answers-ahead';
 import { UserPreferenceManager } from './user-preference-manager';
 
 const services = loadCircleServices;
@@ -180,9 +180,7 @@ export function createKeluCircleProvider(readToken: () => string = () => ''): Ke
         const started = generation;
         set({ isLoading: true, error: null });
         try {
-          const lists = await (opening
-            ? firstAnswer(PUBLIC_CIRCLES_KEY, readToken(), askPublicCircles)
-            : askPublicCircles());
+          const lists = await answerOf(opening, PUBLIC_CIRCLES_KEY, readToken(), askPublicCircles);
           if (current(started)) set({ publicCirclesByCategory: lists });
         } catch (error) {
           if (current(started)) {
@@ -199,7 +197,7 @@ export function createKeluCircleProvider(readToken: () => string = () => ''): Ke
           const token = readToken();
           if (token.trim() === '') throw new ServiceError('Utilisateur non authentifié.');
           const ask = () => askPrivateCircles(token);
-          const circles = await (opening ? firstAnswer(PRIVATE_CIRCLES_KEY, token, ask) : ask());
+          const circles = await answerOf(opening, PRIVATE_CIRCLES_KEY, token, ask);
           // The joined list holds every circle of the user, created ones
           // included: it replaces what an earlier creation put in myCircles.
           if (current(started)) set({ privateCircles: circles, myCircles: [] });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '@/http/errors';
 import type { AdminDashboardStats } from '@/models/admin-dashboard-stats';
 import { AdminStatsService } from '@/services/admin-stats-service';
-import { askAhead, firstAnswer } from '@/http/answers-ahead';
+import { answerOf, askAhead } from '@/http/answers-ahead';
 import { useNavigationCountersProvider, useSessionProvider } from '@/state/app-holders';
 import type { SessionData } from '@/state/session-data';
 import { useShown } from '@/ui/use-shown';
@@ -47,9 +47,7 @@ export function useAdminDashboard() {
         if (token === null || token === '') {
           throw new Error('Jeton de session absent');
         }
-        const answer = await (opening
-          ? firstAnswer(STATS_KEY, token, () => askStats(token))
-          : askStats(token));
+        const answer = await answerOf(opening, STATS_KEY, token, () => askStats(token));
         if (!shown.current) return;
         setStats(answer);
         setLoading(false);

@@ -5,7 +5,7 @@ import { countsAsUpcoming, patientClockFace, splitByEnd } from '@/lib/patient-ap
 import { keepEqualItems, sameValue } from '@/lib/same-value';
 import type { Appointment } from '@/models/appointment';
 import { AppointmentService } from '@/services/appointment-service';
-import { askAhead, firstAnswer } from '@/http/answers-ahead';
+import { answerOf, askAhead } from '@/http/answers-ahead';
 import { useNavigationCountersProvider, useSessionProvider } from '@/state/app-holders';
 import type { SessionData } from '@/state/session-data';
 import { useShown } from '@/ui/use-shown';
@@ -105,7 +105,7 @@ export function usePatientAppointments() {
   const fetchAndStore = useCallback(
     async (opening: boolean) => {
       const ask = () => askPatientAppointments(token, patientId);
-      const list = await (opening ? firstAnswer(appointmentsKey(patientId), token, ask) : ask());
+      const list = await answerOf(opening, appointmentsKey(patientId), token, ask);
       if (!shownRef.current) return;
       const at = new Date();
       draw(list, at);

@@ -6,7 +6,7 @@ import { countsAsUpcoming } from '@/lib/patient-appointment-rules';
 import type { Appointment } from '@/models/appointment';
 import { AppointmentService } from '@/services/appointment-service';
 import { PatientVisitsService } from '@/services/patient-visits-service';
-import { askAhead, firstAnswer } from '@/http/answers-ahead';
+import { answerOf, askAhead } from '@/http/answers-ahead';
 import { useNavigationCountersProvider } from '@/state/app-holders';
 import type { SessionData } from '@/state/session-data';
 import { useShown } from '@/ui/use-shown';
@@ -50,7 +50,7 @@ export function usePatientHome() {
     async (first = false) => {
       try {
         const ask = () => askUpcoming(token, patientId);
-        const answer = await (first ? firstAnswer(upcomingKey(patientId), token, ask) : ask());
+        const answer = await answerOf(first, upcomingKey(patientId), token, ask);
         if (!shownRef.current) return;
         // The backend's list, held to the count the appointment list writes
         // too, so the card and the badge read the same number.
@@ -71,7 +71,7 @@ export function usePatientHome() {
     async (first = false) => {
       try {
         const ask = () => askPast(token, patientId);
-        const items = await (first ? firstAnswer(pastKey(patientId), token, ask) : ask());
+        const items = await answerOf(first, pastKey(patientId), token, ask);
         if (!shownRef.current) return;
         if (items !== null) setPastVisits(pastVisitsOf(items, new Date()));
         setLoadingPast(false);

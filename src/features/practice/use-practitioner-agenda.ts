@@ -8,7 +8,7 @@ import type { Appointment } from '@/models/appointment';
 import { AppointmentService } from '@/services/appointment-service';
 import { JitsiService } from '@/services/jitsi-service';
 import { SlotService } from '@/services/slot-service';
-import { askAhead, firstAnswer } from '@/http/answers-ahead';
+import { answerOf, askAhead } from '@/http/answers-ahead';
 import { useSessionProvider } from '@/state/app-holders';
 import type { SessionData } from '@/state/session-data';
 import { showSnackbar } from '@/ui/snackbar-host';
@@ -92,11 +92,9 @@ export function usePractitionerAgenda(navigation: AgendaNavigation) {
   const fetchList = useCallback(
     async (opening = false) => {
       try {
-        const list = await (opening
-          ? firstAnswer(agendaKey(context.practitionerId), context.token, () =>
-              service().getAppointmentsForPractitioner(),
-            )
-          : service().getAppointmentsForPractitioner());
+        const list = await answerOf(opening, agendaKey(context.practitionerId), context.token, () =>
+          service().getAppointmentsForPractitioner(),
+        );
         if (!shown.current) return;
         show(list, false);
         setLoading(false);

@@ -8,7 +8,7 @@ import { AppointmentService } from '@/services/appointment-service';
 import { FillRateService } from '@/services/fill-rate-service';
 import { PractitionerService } from '@/services/practitioner-service';
 import { SettingsService } from '@/services/settings-service';
-import { askAhead, firstAnswer } from '@/http/answers-ahead';
+import { answerOf, askAhead } from '@/http/answers-ahead';
 import { useSessionProvider } from '@/state/app-holders';
 import type { SessionData } from '@/state/session-data';
 import { useShown } from '@/ui/use-shown';
@@ -49,9 +49,15 @@ const homeKey = (ask: HomeAsk, s: HomeSession, day: Date) =>
 
 type HomeAnswer<A extends HomeAsk> = Awaited<ReturnType<(typeof HOME_ASKS)[A]>>;
 
-function first<A extends HomeAsk>(ask: A, s: HomeSession, day: Date): Promise<HomeAnswer<A>> {
+/** One of the home's requests for today; the opening load takes the answer asked ahead, if any. */
+function homeAnswer<A extends HomeAsk>(
+  ask: A,
+  s: HomeSession,
+  opening: boolean,
+): Promise<HomeAnswer<A>> {
+  const day = new Date();
   const request = () => HOME_ASKS[ask](s, day) as Promise<HomeAnswer<A>>;
-  return firstAnswer(homeKey(ask, s, day), s.token, request);
+  return answerOf(opening, homeKey(ask, s, day), s.token, request);
 }
 
 /** Asks the home's first data ahead of its opening (see answers-ahead.ts). */
@@ -89,10 +95,7 @@ export function usePractitionerHome(): PractitionerHomeState {
     async (opening = false) => {
       if (!session) return;
       try {
-        const day = new Date();
-        const list = await (opening
-          ? first('appointments', session, day)
-          : HOME_ASKS.appointments(session, day));
+        const list = await homeAnswer('appointments', session, opening);
         if (!shown.current) return;
         setAppointments(list);
       } catch (error) {
@@ -107,10 +110,7 @@ export function usePractitionerHome(): PractitionerHomeState {
     async (opening = false) => {
       if (!session) return;
       try {
-        const day = new Date();
-        const stat = await (opening
-          ? first('fillRate', session, day)
-          : HOME_ASKS.fillRate(session, day));
+        const stat = await homeAnswer('fillRate', session, opening);
         if (!shown.current) return;
         setFillRate(stat);
         setFillRateFailed(false);
@@ -127,9 +127,7 @@ export function usePractitionerHome(): PractitionerHomeState {
     async (opening = false) => {
       if (!session) return;
       try {
-        const profile = await (opening
-          ? first('profile', session, new Date())
-          : HOME_ASKS.profile(session));
+        const profile = await homeAnswer('profile', session, opening);
         if (shown.current) sessionProvider.getState().updateAvatarUrl(profile.avatarUrl);
       } catch (error) {
         logger.error(`Erreur chargement photo de profil : ${errorLogText(error)}`);
@@ -148,7 +146,7 @@ export function usePractitionerHome(): PractitionerHomeState {
     // Once per opening of the home, never on a refresh.
     void (async () => {
       try {
-        const settings = await first('settings', session, new Date());
+        const settings = await homeAnswer('settings', session, true);
         if (shown.current && settings.workingDays.length === 0) {
           setupNavigation.push(setupPaths.onboarding);
         }
