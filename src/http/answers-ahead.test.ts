@@ -4,11 +4,15 @@ import {
   firstAnswer,
   forgetAnswersAhead,
   openingFirst,
+  takeSettledAnswer,
 } from './answers-ahead';
 import { createSessionProvider, SessionData } from '@/state/session-provider';
 
 import { fakeNetwork, resetNetwork } from '../../test/fake-network';
 import { send, type HttpMethod } from './client';
+
+/** Lets the answers already resolved settle. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const session = (token: string) => new SessionData({ token, userId: 1, role: 'patient' });
 
@@ -120,5 +124,49 @@ describe('answers asked ahead', () => {
     askAhead('list', 'a', () => Promise.resolve('ahead'));
     const load = openingFirst('list', 'a', () => Promise.resolve('fresh'));
     expect([await load(), await load()]).toEqual(['ahead', 'fresh']);
+  });
+
+  it('once in, are taken at once by the first render, and only once', async () => {
+    askAhead('list', 'a', () => Promise.resolve(['ahead']));
+    await settle();
+    const ask = jest.fn(() => Promise.resolve(['fresh']));
+
+    expect(takeSettledAnswer('list', 'a')).toEqual({ value: ['ahead'] });
+    expect(takeSettledAnswer('list', 'a')).toBeUndefined();
+    expect(await firstAnswer('list', 'a', ask)).toEqual(['fresh']);
+  });
+
+  it.each([
+    ['still on its way', 'a', () => new Promise<string>(() => undefined), 0],
+    ['failed', 'a', () => Promise.reject(new Error('réseau')), 0],
+    ['of another session', 'b', () => Promise.resolve('ahead'), 0],
+    ['too old', 'a', () => Promise.resolve('ahead'), ANSWER_AHEAD_MAX_AGE_MS + 1],
+  ])('are not taken at once when %s', async (_, reader, ahead, age) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    askAhead('list', 'a', ahead);
+    await settle();
+    now.mockReturnValue(1_000_000 + age);
+    expect(takeSettledAnswer('list', reader)).toBeUndefined();
+  });
+
+  it('leave an answer still on its way to the first load', async () => {
+    let arrive: (value: string) => void = () => undefined;
+    askAhead('list', 'a', () => new Promise<string>((resolve) => (arrive = resolve)));
+    expect(takeSettledAnswer('list', 'a')).toBeUndefined();
+    const ask = jest.fn(() => Promise.resolve('fresh'));
+
+    const opening = firstAnswer('list', 'a', ask);
+    arrive('ahead');
+
+    expect(await opening).toBe('ahead');
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  it('are not taken at once after a request that changes the backend', async () => {
+    fakeNetwork({ status: 200, body: '{}' });
+    askAhead('list', 'a', () => Promise.resolve('ahead'));
+    await settle();
+    await send({ method: 'POST', path: '/appointments', headers: 'none' });
+    expect(takeSettledAnswer('list', 'a')).toBeUndefined();
   });
 });

@@ -18,6 +18,8 @@ interface AnswerAhead {
   owner: string;
   askedAt: number;
   answer: Promise<unknown>;
+  /** The answer's value once it has come (a failure never settles). */
+  settled?: { value: unknown };
 }
 
 const answers = new Map<string, AnswerAhead>();
@@ -41,9 +43,28 @@ export function askAhead(key: string, owner: string, ask: () => Promise<unknown>
   } catch (error) {
     answer = Promise.reject(error);
   }
+  const entry: AnswerAhead = { owner, askedAt: Date.now(), answer };
   // A failure is the first load's to handle (it asks again), not an unhandled rejection.
-  answer.catch(() => undefined);
-  answers.set(key, { owner, askedAt: Date.now(), answer });
+  answer.then(
+    (value) => {
+      entry.settled = { value };
+    },
+    () => undefined,
+  );
+  answers.set(key, entry);
+}
+
+/**
+ * The answer asked ahead for `key` in the session of `owner`, when it has
+ * already come: taken (it serves once), so a screen's first render can show
+ * it at once. Undefined while it is on its way, after a failure, or when it
+ * is not this session's or too old: the entry then stays for `firstAnswer`.
+ */
+export function takeSettledAnswer<T>(key: string, owner: string): { value: T } | undefined {
+  const held = answers.get(key);
+  if (held?.settled === undefined || !fresh(held, owner)) return undefined;
+  answers.delete(key);
+  return held.settled as { value: T };
 }
 
 /**
