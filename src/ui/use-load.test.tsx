@@ -104,4 +104,21 @@ describe('useLoad', () => {
     expect(failure).toHaveBeenCalledTimes(1);
     expect(result.current).toMatchObject({ loading: true, error: undefined });
   });
+
+  it('starts with an answer already in: no loading state, no request, `onLoaded` once; a reload asks', async () => {
+    const { load, calls } = heldLoad();
+    const onLoaded = jest.fn();
+    const { result } = renderLoad(load, { settled: { value: 'déjà là' }, onLoaded });
+
+    expect(result.current).toMatchObject({ loading: false, error: undefined, data: 'déjà là' });
+    expect(load).not.toHaveBeenCalled();
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    expect(onLoaded).toHaveBeenCalledWith('déjà là');
+
+    act(() => void result.current.reload());
+    expect(result.current).toMatchObject({ loading: true, data: 'déjà là' });
+    await act(async () => calls[0].resolve('à jour'));
+    expect(result.current).toMatchObject({ loading: false, data: 'à jour' });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

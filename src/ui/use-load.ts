@@ -10,6 +10,12 @@ export interface LoadHandlers<T> {
    * becomes `error` when that load is still the latest and the component shown.
    */
   failure?(error: unknown): string | void;
+  /**
+   * The opening load's answer when it is already in (`useSettledAnswer`):
+   * `data` holds it from the first render, the opening asks nothing, and
+   * `onLoaded` runs with it once the component is shown. Read at mount only.
+   */
+  settled?: { value: T };
 }
 
 export interface Load<T> {
@@ -25,7 +31,8 @@ export interface Load<T> {
 
 /**
  * A component's one load, on `useLatestLoad`: `load` runs once the component
- * is shown, again each time it changes (memoise it) and at each `reload()`.
+ * is shown (unless its answer is `settled` already), again each time it
+ * changes (memoise it) and at each `reload()`.
  * Only the latest load's answer counts. `load: null` asks nothing: `loading`
  * stays false.
  */
@@ -33,9 +40,12 @@ export function useLoad<T>(
   load: (() => Promise<T>) | null,
   handlers: LoadHandlers<T> = {},
 ): Load<T> {
-  const latest = useLatestLoad(load !== null);
+  const [opening] = useState(() => (load === null ? undefined : handlers.settled));
+  const latest = useLatestLoad(load !== null && opening === undefined);
   const run = latest.load;
-  const [data, setData] = useState<T>();
+  const [data, setData] = useState<T | undefined>(() => opening?.value);
+  // The settled opening answer still to hand to `onLoaded` in place of the first load.
+  const openingAnswer = useRef(opening);
   const latestHandlers = useRef(handlers);
   useEffect(() => {
     latestHandlers.current = handlers;
@@ -54,7 +64,10 @@ export function useLoad<T>(
   }, [load, run]);
 
   useEffect(() => {
-    void reload();
+    const answer = openingAnswer.current;
+    openingAnswer.current = undefined;
+    if (answer === undefined) void reload();
+    else latestHandlers.current.onLoaded?.(answer.value);
   }, [reload]);
 
   return { loading: latest.loading, error: latest.error, data, reload };

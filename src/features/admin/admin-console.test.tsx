@@ -2,8 +2,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { closeAllDialogs } from '@/ui/dialog-host';
 
+import { forgetAnswersAhead } from '@/http/answers-ahead';
+import { AdminService } from '@/services/admin-service';
+import { PractitionerValidationService } from '@/services/practitioner-validation-service';
+import { SessionData } from '@/state/session-provider';
+
 import { renderAsAdmin } from '../../../test/admin-kit';
-import { resetNetwork, type Reply, type SentRequest } from '../../../test/fake-network';
+import { signInAskingAhead } from '../../../test/answers-ahead-kit';
+import {
+  deferred,
+  fakeNetwork,
+  resetNetwork,
+  type Reply,
+  type SentRequest,
+} from '../../../test/fake-network';
+import { renderWithHosts } from '../../../test/render-with-hosts';
+import { TEST_TOKEN } from '../../../test/secrets';
 
 import {
   AdminDashboardScreen,
@@ -13,7 +27,7 @@ import {
 import { ManageRolesScreen, sortRoles } from './manage-roles-screen';
 import { ManageUsersScreen, pendingSegmentLabel, roleLine } from './manage-users-screen';
 import { withPermission } from './role-permissions-screen';
-import { filterUsers, pendingOnly } from './use-manage-users';
+import { askAdminUsersAhead, filterUsers, pendingOnly } from './use-manage-users';
 import { UserManagementSection } from './user-management-section';
 
 const mockRouter = {
@@ -29,7 +43,9 @@ const path = (r: SentRequest) => r.path;
 
 afterEach(() => {
   resetNetwork();
+  forgetAnswersAhead();
   closeAllDialogs();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -128,6 +144,51 @@ describe('users and validation', () => {
     [{ casbinRole: 'patient' }, 'patient'],
   ])('writes the role line of %p', (u, line) => {
     expect(roleLine(u as Parameters<typeof roleLine>[0])).toBe(line);
+  });
+
+  it.each([
+    ['already in', true],
+    ['still on their way', false],
+  ])('open on the lists the sign-in asked, %s, without asking them again', async (_, inFirst) => {
+    // Given the sign-in asked both lists ahead of the tab's first visit
+    const held = deferred<void>();
+    const sent = fakeNetwork(async (r) => {
+      await held.promise;
+      return path(r) === '/users'
+        ? json({ users: [user(7)] })
+        : json({ practitioners: [practitioner(61, 'pending', false)] });
+    });
+    const { sessionProvider, answersIn } = signInAskingAhead(
+      new SessionData({ token: TEST_TOKEN, userId: 1, role: 'admin' }),
+      askAdminUsersAhead,
+      [
+        jest.spyOn(AdminService.prototype, 'getAllUsers'),
+        jest.spyOn(PractitionerValidationService.prototype, 'fetchPractitioners'),
+      ],
+    );
+    if (inFirst) {
+      held.resolve();
+      await answersIn();
+    }
+
+    // When the tab is first shown
+    renderWithHosts(
+      <ManageUsersScreen initialSection={UserManagementSection.all} />,
+      sessionProvider,
+    );
+
+    // Then answers already in are drawn by the first render, others once they come
+    if (inFirst) {
+      expect(screen.getByTestId('admin-user-7')).toBeTruthy();
+      expect(screen.getByText('À valider (1)')).toBeTruthy();
+      expect(screen.queryByTestId('admin-users-loading')).toBeNull();
+    } else {
+      expect(screen.getByTestId('admin-users-loading')).toBeTruthy();
+      held.resolve();
+      expect(await screen.findByTestId('admin-user-7')).toBeTruthy();
+    }
+    await act(async () => {});
+    expect(sent.map(path)).toEqual(['/users', '/practitioners']);
   });
 
   it('validates a pending practitioner and the count drops', async () => {

@@ -15,6 +15,7 @@ import { ScreenState } from '@/ui/screen-state';
 import { RowIcon } from '@/ui/section-card';
 import { ThemedAppBar } from '@/ui/themed';
 import { useLoad } from '@/ui/use-load';
+import { useSettledAnswer } from '@/ui/use-settled-answer';
 
 /** "private" is private; any other type counts as public. */
 export const isPrivate = (type: string) => type === 'private';
@@ -75,9 +76,13 @@ export function ManageCirclesScreen() {
   const router = useRouter();
   const sessionProvider = useSessionProvider();
   const [authToken] = useState(() => sessionProvider.getState().session?.token ?? '');
+  const settled = useSettledAnswer<Circle[]>(CIRCLES_KEY, authToken);
   const circles = useLoad(
     useMemo(() => openingFirst(CIRCLES_KEY, authToken, () => askCircles(authToken)), [authToken]),
-    { failure: (failure) => `Erreur de chargement : ${errorText(failure)}` },
+    {
+      settled,
+      failure: (failure) => `Erreur de chargement : ${errorText(failure)}`,
+    },
   );
   const { reload } = circles;
 

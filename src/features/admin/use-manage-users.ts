@@ -16,6 +16,7 @@ import { useSessionProvider } from '@/state/app-holders';
 import type { SessionData } from '@/state/session-data';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { useLoad } from '@/ui/use-load';
+import { useSettledAnswer } from '@/ui/use-settled-answer';
 import { useShown } from '@/ui/use-shown';
 
 import { confirmDeactivation, showRoleDialog } from './manage-users-dialogs';
@@ -66,10 +67,18 @@ export function useManageUsers(initialSection: UserManagementSection) {
     setSection(initialSection);
   }
 
-  // Both lists load at once, whichever section is shown.
+  // Both lists load at once, whichever section is shown; answers already in show at once.
+  const settledUsers = useSettledAnswer<User[]>(USERS_KEY, authToken);
+  const settledPractitioners = useSettledAnswer<Practitioner[]>(PRACTITIONERS_KEY, authToken);
+  const [settledPending] = useState(
+    () => settledPractitioners && { value: pendingOnly(settledPractitioners.value) },
+  );
   const users = useLoad(
     useMemo(() => openingFirst(USERS_KEY, authToken, () => askUsers(authToken)), [authToken]),
-    { failure: (failure) => `Erreur de chargement : ${errorText(failure)}` },
+    {
+      settled: settledUsers,
+      failure: (failure) => `Erreur de chargement : ${errorText(failure)}`,
+    },
   );
   const pending = useLoad(
     useMemo(() => {
@@ -79,6 +88,7 @@ export function useManageUsers(initialSection: UserManagementSection) {
       return async () => pendingOnly(await practitioners());
     }, [authToken]),
     {
+      settled: settledPending,
       failure: (failure) =>
         failure instanceof RefusedAnswerError
           ? failure.message
