@@ -1,14 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { forgetAnswersAhead } from '@/http/answers-ahead';
+import { AppointmentService } from '@/services/appointment-service';
+import { SessionData } from '@/state/session-provider';
 import { groundUnderWhite } from '@/ui/theme/contrast';
 
+import { signInAskingAhead } from '../../../test/answers-ahead-kit';
 import { deferred, fakeNetwork, type Reply } from '../../../test/fake-network';
 import { resetScreenHosts } from '../../../test/booking-kit';
 import { renderAsPractitioner } from '../../../test/practice-kit';
+import { renderWithHosts } from '../../../test/render-with-hosts';
 import { TEST_TOKEN } from '../../../test/secrets';
 
-import { AGENDA_REFRESH_MS } from './use-practitioner-agenda';
+import { AGENDA_REFRESH_MS, askPractitionerAgendaAhead } from './use-practitioner-agenda';
 import { PractitionerAppointmentsScreen } from './practitioner-appointments-screen';
 
 const mockNav = {
@@ -52,6 +57,8 @@ afterEach(() => {
   unmount?.();
   unmount = undefined;
   resetScreenHosts();
+  forgetAnswersAhead();
+  jest.restoreAllMocks();
   jest.clearAllMocks();
   jest.useRealTimers();
 });
@@ -77,6 +84,62 @@ describe('PractitionerAppointmentsScreen', () => {
     // A past card never offers to manage the appointment.
     expect(screen.queryByText('Gérer mon rendez-vous')).toBeNull();
     expect(screen.getAllByText('Patient non venu ?')).toHaveLength(2);
+  });
+
+  it.each([
+    ['already in', true],
+    ['still on its way', false],
+  ])('opens on the list the sign-in asked, %s, without asking it again', async (_, inFirst) => {
+    // Given the sign-in asked the agenda ahead of the tab's first visit
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    const held = deferred<void>();
+    const calls = fakeNetwork(async () => {
+      await held.promise;
+      return { status: 200, body: [item(1, 60), item(2, -50)] };
+    });
+    const { sessionProvider, answersIn } = signInAskingAhead(
+      new SessionData({
+        token: TEST_TOKEN,
+        userId: 301,
+        role: 'practitioner',
+        practitionerId: 311,
+      }),
+      askPractitionerAgendaAhead,
+      [jest.spyOn(AppointmentService.prototype, 'getAppointmentsForPractitioner')],
+    );
+    if (inFirst) {
+      held.resolve();
+      await answersIn();
+    }
+
+    // When the tab is first shown
+    let commits = 0;
+    const view = renderWithHosts(
+      <Profiler id="agenda" onRender={() => (commits += 1)}>
+        <PractitionerAppointmentsScreen />
+      </Profiler>,
+      sessionProvider,
+    );
+    unmount = view.unmount;
+
+    // Then an answer already in is drawn by the first render, in one commit
+    if (inFirst) {
+      expect(screen.getByText('À venir (1)')).toBeTruthy();
+      expect(screen.getByTestId('agenda-card-1')).toBeTruthy();
+      expect(screen.queryByTestId('agenda-loading')).toBeNull();
+      await act(async () => {});
+      expect(commits).toBe(1);
+    } else {
+      expect(screen.getByTestId('agenda-loading')).toBeTruthy();
+      held.resolve();
+      expect(await screen.findByText('À venir (1)')).toBeTruthy();
+    }
+    expect(calls).toHaveLength(1);
+    // And the 30 s refresh asks anew
+    await act(async () => {
+      jest.advanceTimersByTime(AGENDA_REFRESH_MS);
+    });
+    expect(calls).toHaveLength(2);
   });
 
   it('shows the empty text of the selected section, and the error with a retry', async () => {

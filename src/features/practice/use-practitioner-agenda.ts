@@ -12,6 +12,7 @@ import { answerOf, askAhead } from '@/http/answers-ahead';
 import { useSessionProvider } from '@/state/app-holders';
 import type { SessionData } from '@/state/session-data';
 import { showSnackbar } from '@/ui/snackbar-host';
+import { useSettledAnswer } from '@/ui/use-settled-answer';
 
 import type { AgendaNavigation } from './agenda-navigation';
 
@@ -55,11 +56,18 @@ export function usePractitionerAgenda(navigation: AgendaNavigation) {
       displayName: session?.fullName ?? null,
     };
   });
+  // The first list asked at sign-in, when already in, is drawn by the first render.
+  const settled = useSettledAnswer<readonly Appointment[]>(
+    context.hasSession ? agendaKey(context.practitionerId) : null,
+    context.token,
+  );
   const [section, setSection] = useState<AgendaSection>('upcoming');
   // The list and the clock reading its cards are drawn with; the ref is what is shown.
-  const [agenda, setAgenda] = useState<AgendaView>(EMPTY_AGENDA);
+  const [agenda, setAgenda] = useState<AgendaView>(() =>
+    settled === undefined ? EMPTY_AGENDA : { appointments: settled.value, builtAt: new Date() },
+  );
   const shownAgenda = useRef(agenda);
-  const [loading, setLoading] = useState(context.hasSession);
+  const [loading, setLoading] = useState(context.hasSession && settled === undefined);
   const [error, setError] = useState<string | null>(null);
   const [slotsLoading, setSlotsLoading] = useState(false);
   const slotsBusy = useRef(false);
@@ -123,11 +131,13 @@ export function usePractitionerAgenda(navigation: AgendaNavigation) {
     }
   }, [service, show]);
 
+  // The opening list, unless the first render already drew it.
+  const opens = context.hasSession && settled === undefined;
   useEffect(() => {
     shown.current = true;
     // The screen starts in its loading state; the answer changes it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (context.hasSession) void fetchList(true);
+    if (opens) void fetchList(true);
     const timer = setInterval(() => {
       if (shown.current) void silentRefresh();
     }, AGENDA_REFRESH_MS);
@@ -135,7 +145,7 @@ export function usePractitionerAgenda(navigation: AgendaNavigation) {
       shown.current = false;
       clearInterval(timer);
     };
-  }, [context, fetchList, silentRefresh]);
+  }, [opens, fetchList, silentRefresh]);
 
   const openSlotsView = useCallback(
     async (calendar: boolean) => {
