@@ -1,10 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { forgetAnswersAhead } from '@/http/answers-ahead';
+import { AppointmentService } from '@/services/appointment-service';
+import { SessionData } from '@/state/session-provider';
+
+import { signInAskingAhead } from '../../../test/answers-ahead-kit';
 import { renderScreen, resetScreenHosts } from '../../../test/booking-kit';
 import { deferred, fakeNetwork, type Reply } from '../../../test/fake-network';
+import { renderWithHosts } from '../../../test/render-with-hosts';
+import { TEST_TOKEN } from '../../../test/secrets';
 
 import { PatientAppointmentsScreen } from './patient-appointments-screen';
+import { askPatientAppointmentsAhead } from './use-patient-appointments';
 import { writeUpcomingCount } from './upcoming-counter';
 
 const mockNav = {
@@ -50,6 +58,8 @@ const gets = (calls: { method: string }[]) => calls.filter((c) => c.method === '
 
 afterEach(() => {
   resetScreenHosts();
+  forgetAnswersAhead();
+  jest.restoreAllMocks();
   jest.clearAllMocks();
   jest.useRealTimers();
 });
@@ -77,6 +87,32 @@ describe('PatientAppointmentsScreen', () => {
     ]);
     fireEvent.press(screen.getByTestId('appointments-segment-past'));
     expect(screen.getByTestId('patient-appointment-card-1')).toBeTruthy();
+  });
+
+  it('draws the list the sign-in asked at its first render when it is in, and writes its count', async () => {
+    // Given the sign-in asked the list ahead, and its answer came
+    list = [appointment(1, -2 * HOUR), appointment(2, 24 * HOUR), appointment(3, 48 * HOUR)];
+    const calls = backend();
+    const { sessionProvider, answersIn } = signInAskingAhead(
+      new SessionData({ token: TEST_TOKEN, userId: 5, role: 'patient', patientId: 21 }),
+      askPatientAppointmentsAhead,
+      [jest.spyOn(AppointmentService.prototype, 'getAppointmentsForPatient')],
+    );
+    await answersIn();
+
+    // When the tab is first shown
+    const { holders } = renderWithHosts(<PatientAppointmentsScreen />, sessionProvider);
+
+    // Then its first render shows the list, the count is written and nothing is asked again
+    expect(screen.getByText('À venir (2)')).toBeTruthy();
+    expect(screen.getByText('Passés (1)')).toBeTruthy();
+    expect(screen.getByTestId('patient-appointment-card-2')).toBeTruthy();
+    expect(holders.navigationCounters.getState().upcomingAppointmentsCount).toBe(2);
+    await act(async () => {});
+    expect(gets(calls)).toBe(1);
+    // And a booking's +1 elsewhere still reloads it
+    act(() => holders.navigationCounters.getState().updateUpcomingAppointments(3));
+    await waitFor(() => expect(gets(calls)).toBe(2));
   });
 
   it('never reloads on the home’s write, but reloads on the booking’s +1', async () => {

@@ -8,6 +8,7 @@ import { AppointmentService } from '@/services/appointment-service';
 import { answerOf, askAhead } from '@/http/answers-ahead';
 import { useNavigationCountersProvider, useSessionProvider } from '@/state/app-holders';
 import type { SessionData } from '@/state/session-data';
+import { useSettledAnswer } from '@/ui/use-settled-answer';
 import { useShown } from '@/ui/use-shown';
 
 import { onUpcomingChangedElsewhere, writeUpcomingCount } from './upcoming-counter';
@@ -70,14 +71,18 @@ export function usePatientAppointments() {
   const { token, patientId, usable } = session;
   const counters = useNavigationCountersProvider();
   const shownRef = useShown();
-  const [drawn, setDrawn] = useState<DrawnAppointments>(() => ({
-    upcoming: [],
-    past: [],
-    now: new Date(),
-  }));
+  // The first list asked at sign-in, when already in, is drawn by the first render.
+  const settled = useSettledAnswer<readonly Appointment[]>(
+    usable ? appointmentsKey(patientId) : null,
+    token,
+  );
+  const [drawn, setDrawn] = useState<DrawnAppointments>(() => {
+    const now = new Date();
+    return { ...splitByEnd(settled?.value ?? [], now), now };
+  });
   // What is shown: a reading that changes none of it renders nothing.
   const shown = useRef(drawn);
-  const [loading, setLoading] = useState(usable);
+  const [loading, setLoading] = useState(usable && settled === undefined);
   const [error, setError] = useState<string>();
 
   /** Draws `list` (or the lists shown) at `at`, unless the cards would be drawn the same. */
@@ -102,6 +107,16 @@ export function usePatientAppointments() {
   // Full loads running: the tick and the counter skip their reload meanwhile.
   const fullLoads = useRef(0);
 
+  /** Writes the upcoming count of the list shown, read at `at`. */
+  const writeCount = useCallback(
+    (at: Date) =>
+      writeUpcomingCount(
+        counters,
+        shown.current.upcoming.filter((a) => countsAsUpcoming(a, at)).length,
+      ),
+    [counters],
+  );
+
   const fetchAndStore = useCallback(
     async (opening: boolean) => {
       const ask = () => askPatientAppointments(token, patientId);
@@ -109,12 +124,9 @@ export function usePatientAppointments() {
       if (!shownRef.current) return;
       const at = new Date();
       draw(list, at);
-      writeUpcomingCount(
-        counters,
-        shown.current.upcoming.filter((a) => countsAsUpcoming(a, at)).length,
-      );
+      writeCount(at);
     },
-    [token, patientId, counters, shownRef, draw],
+    [token, patientId, shownRef, draw, writeCount],
   );
 
   /** A full load; the opening's may take the list asked ahead. */
@@ -151,9 +163,11 @@ export function usePatientAppointments() {
 
   useEffect(() => {
     if (!usable) return undefined;
-    // The list starts in its loading state; the answer changes it.
+    // A list drawn by the first render writes its count; otherwise the list
+    // starts in its loading state and the answer changes it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadList(true);
+    if (settled === undefined) void loadList(true);
+    else writeCount(shown.current.now);
     const timer = setInterval(() => {
       if (!shownRef.current) return;
       draw(null, new Date());
@@ -166,7 +180,7 @@ export function usePatientAppointments() {
       clearInterval(timer);
       unsubscribe();
     };
-  }, [usable, load, loadList, silentRefresh, counters, shownRef, draw]);
+  }, [usable, settled, load, loadList, writeCount, silentRefresh, counters, shownRef, draw]);
 
   const isShown = useCallback(() => shownRef.current, [shownRef]);
   const { upcoming, past, now } = drawn;
