@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { createSessionProvider, type SessionData } from '@/state/session-provider';
 
 /**
@@ -15,7 +17,10 @@ export function signInAskingAhead(
   sessionProvider.getState().setSession(session);
   askAhead(session);
   const answersIn = async () => {
+    await waitFor(() => spies.forEach((spy) => expect(spy).toHaveBeenCalled()));
     await Promise.all(spies.map((spy) => spy.mock.results.at(-1)?.value));
+    // What the asks ahead then do with them ends in promise callbacks: a turn of the loop sees it done.
+    await new Promise((resolve) => setImmediate(resolve));
   };
   return { sessionProvider, answersIn };
 }

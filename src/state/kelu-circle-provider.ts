@@ -9,7 +9,7 @@ import type { PublicCirclesByCategory } from '@/models/public-circles-by-categor
 
 import { loadCircleServices } from '@/services/load-circle-services';
 
-import { answerOf, askAhead } from '@/http/answers-ahead';
+import { answerOf, askAhead, takeSettledAnswer } from '@/http/answers-ahead';
 import { UserPreferenceManager } from './user-preference-manager';
 
 const services = loadCircleServices;
@@ -36,6 +36,12 @@ export interface KeluCircleState {
   /** `opening`: the community tab's first load, which may take an answer asked ahead. */
   fetchPublicCircles(opening?: boolean): Promise<void>;
   fetchPrivateCircles(opening?: boolean): Promise<void>;
+  /**
+   * The community tab's first lists asked ahead, those already in, set at
+   * once as their loads would (see `takeSettledAnswer`): says which were,
+   * so the tab's opening load asks only the others.
+   */
+  takeSettledCircles(): SettledCircles;
   fetchMyCircles(): Promise<void>;
   createCircle(
     name: string,
@@ -56,6 +62,12 @@ export interface KeluCircleState {
 }
 
 export type KeluCircleProvider = StoreApi<KeluCircleState>;
+
+/** Which of the community tab's first lists were already in. */
+export interface SettledCircles {
+  publicCircles: boolean;
+  privateCircles: boolean;
+}
 
 const emptyState = {
   publicCirclesByCategory: [] as PublicCirclesByCategory[],
@@ -207,6 +219,22 @@ export function createKeluCircleProvider(readToken: () => string = () => ''): Ke
           }
         }
         if (current(started)) set({ isLoading: false });
+      },
+
+      takeSettledCircles: () => {
+        const token = readToken();
+        const lists = takeSettledAnswer<PublicCirclesByCategory[]>(PUBLIC_CIRCLES_KEY, token);
+        const circles =
+          token.trim() === '' ? undefined : takeSettledAnswer<Circle[]>(PRIVATE_CIRCLES_KEY, token);
+        const next: Partial<KeluCircleState> = {};
+        if (lists !== undefined) next.publicCirclesByCategory = lists.value;
+        if (circles !== undefined)
+          Object.assign(next, { privateCircles: circles.value, myCircles: [] });
+        // Both in: the state both loads would have ended on.
+        if (lists !== undefined && circles !== undefined)
+          Object.assign(next, { isLoading: false, error: null });
+        if (lists !== undefined || circles !== undefined) set(next);
+        return { publicCircles: lists !== undefined, privateCircles: circles !== undefined };
       },
 
       fetchMyCircles: async () => {

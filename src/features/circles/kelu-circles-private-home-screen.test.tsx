@@ -1,8 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { forgetAnswersAhead } from '@/http/answers-ahead';
+import { CircleService } from '@/services/circle-service';
+import { askCirclesHomeAhead } from '@/state/kelu-circle-provider';
+import { SessionData } from '@/state/session-provider';
+
+import { signInAskingAhead } from '../../../test/answers-ahead-kit';
 import { renderScreen, resetScreenHosts } from '../../../test/booking-kit';
 import { circleJson } from '../../../test/circles-kit';
-import { fakeNetwork, type Reply, type SentRequest } from '../../../test/fake-network';
+import { deferred, fakeNetwork, type Reply, type SentRequest } from '../../../test/fake-network';
+import { renderWithHosts } from '../../../test/render-with-hosts';
+import { TEST_TOKEN } from '../../../test/secrets';
 
 import { KeluCirclesPrivateHomeScreen } from './kelu-circles-private-home-screen';
 
@@ -13,6 +21,8 @@ jest.mock(
 
 afterEach(() => {
   resetScreenHosts();
+  forgetAnswersAhead();
+  jest.restoreAllMocks();
   jest.clearAllMocks();
 });
 
@@ -74,6 +84,46 @@ describe('KeluCirclesPrivateHomeScreen', () => {
     expect(await screen.findByText('Maladies chroniques')).toBeTruthy();
     expect(screen.getByText('Parentalité')).toBeTruthy();
     expect(screen.getByText('Jeunes parents')).toBeTruthy();
+  });
+
+  it.each([
+    ['both in: its first render draws them', true],
+    ['the public ones on their way: it waits for them', false],
+  ])('opens on the lists the sign-in asked, %s, asking none again', async (_, bothIn) => {
+    // Given the sign-in asked both lists ahead; the joined ones came
+    const held = deferred<void>();
+    if (bothIn) held.resolve();
+    const sent = fakeNetwork(async (r: SentRequest) => {
+      if (r.path === '/circles/my') return { status: 200, body: mine };
+      if (r.path === '/public/circles/by-category') await held.promise;
+      return { status: 200, body: byCategory };
+    });
+    const { sessionProvider, answersIn } = signInAskingAhead(
+      new SessionData({ token: TEST_TOKEN, userId: 5, role: 'patient', patientId: 21 }),
+      (session) => askCirclesHomeAhead(session.token),
+      [
+        jest.spyOn(CircleService.prototype, 'fetchPrivateCircles'),
+        ...(bothIn ? [jest.spyOn(CircleService.prototype, 'fetchPublicCirclesByCategory')] : []),
+      ],
+    );
+    await answersIn();
+
+    // When the tab is first shown
+    renderWithHosts(<KeluCirclesPrivateHomeScreen />, sessionProvider);
+
+    // Then
+    if (bothIn) {
+      expect(screen.getByText('Gestion du stress')).toBeTruthy();
+      expect(screen.queryByTestId('circles-home-loading')).toBeNull();
+    } else {
+      expect(screen.getByTestId('circles-home-loading')).toBeTruthy();
+      held.resolve();
+      expect(await screen.findByText('Gestion du stress')).toBeTruthy();
+    }
+    explore();
+    expect(await screen.findByText('Maladies chroniques')).toBeTruthy();
+    const lists = sent.map((r) => r.path).filter((p) => !p.startsWith('/circles/details/'));
+    expect(lists).toEqual(['/public/circles/by-category', '/circles/my']);
   });
 
   it.each(['scroll', 'momentumScrollEnd'])(

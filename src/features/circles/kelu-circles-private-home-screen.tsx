@@ -184,13 +184,17 @@ export const IDLE_TAB_LABEL = 'rgba(255,255,255,0.8)';
 /**
  * The community tab: the user's circles and the public circles by
  * category, with one search for both. It loads once, after its first
- * frame; the data lives in the app-wide circles state.
+ * frame, what the sign-in's answers already in did not bring; the data
+ * lives in the app-wide circles state.
  */
 export function KeluCirclesPrivateHomeScreen() {
   const theme = useTheme();
   const provider = useKeluCircleProvider();
   const shown = useShown();
-  const [isLoading, setLoading] = useState(true);
+  // The first lists asked at sign-in that are already in show from the first render.
+  const [inFirst] = useState(() => provider.getState().takeSettledCircles());
+  const allSettled = inFirst.publicCircles && inFirst.privateCircles;
+  const [isLoading, setLoading] = useState(!allSettled);
   const [typed, setTyped] = useState('');
   const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(0);
@@ -200,18 +204,23 @@ export function KeluCirclesPrivateHomeScreen() {
   const load = useCallback(
     async (opening = false) => {
       try {
-        await provider.getState().fetchPublicCircles(opening);
-        await provider.getState().fetchPrivateCircles(opening);
+        if (!(opening && inFirst.publicCircles)) {
+          await provider.getState().fetchPublicCircles(opening);
+        }
+        if (!(opening && inFirst.privateCircles)) {
+          await provider.getState().fetchPrivateCircles(opening);
+        }
       } finally {
         if (shown.current) setLoading(false);
       }
     },
-    [provider, shown],
+    [provider, shown, inFirst],
   );
   useEffect(() => {
+    if (allSettled) return undefined;
     const frame = requestAnimationFrame(() => void load(true));
     return () => cancelAnimationFrame(frame);
-  }, [load]);
+  }, [load, allSettled]);
 
   // The page a tap leaves: until the pager has moved off it, its offset
   // (where the tap's scroll starts) does not count as settled.
