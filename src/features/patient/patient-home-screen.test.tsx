@@ -1,10 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { forgetAnswersAhead } from '@/http/answers-ahead';
+import { AppointmentService } from '@/services/appointment-service';
+import { PatientVisitsService } from '@/services/patient-visits-service';
+import { SessionData } from '@/state/session-provider';
+
+import { signInAskingAhead } from '../../../test/answers-ahead-kit';
 import { renderScreen, resetScreenHosts } from '../../../test/booking-kit';
 import { fakeNetwork } from '../../../test/fake-network';
+import { renderWithHosts } from '../../../test/render-with-hosts';
+import { TEST_TOKEN } from '../../../test/secrets';
 
 import { PatientAppointmentsScreen } from './patient-appointments-screen';
 import { PatientHomeScreen } from './patient-home-screen';
+import { askPatientHomeAhead } from './use-patient-home';
 
 const mockNav = {
   go: jest.fn(),
@@ -49,6 +58,8 @@ const count = (calls: { url: string }[], suffix: string) =>
 
 afterEach(() => {
   resetScreenHosts();
+  forgetAnswersAhead();
+  jest.restoreAllMocks();
   jest.clearAllMocks();
 });
 
@@ -80,6 +91,34 @@ describe('PatientHomeScreen', () => {
     expect(mockNav.go).toHaveBeenCalledWith('/patient-settings');
     fireEvent.press(screen.getByText('Rechercher un médecin...'));
     expect(mockNav.go).toHaveBeenCalledWith('/patient-appointments/book');
+  });
+
+  it('draws the answers the sign-in asked at its first render when they are in, and writes the count', async () => {
+    // Given the sign-in asked the home's data ahead, and the answers came
+    upcoming = [item(2, 2 * DAY), item(3, DAY)];
+    all = [item(1, -3 * DAY, 'completed')];
+    const calls = backend();
+    const { sessionProvider, answersIn } = signInAskingAhead(
+      new SessionData({ token: TEST_TOKEN, userId: 5, role: 'patient', patientId: 21 }),
+      askPatientHomeAhead,
+      [
+        jest.spyOn(AppointmentService.prototype, 'getUpcomingAppointmentsForPatient'),
+        jest.spyOn(PatientVisitsService.prototype, 'fetchAppointmentObjects'),
+      ],
+    );
+    await answersIn();
+
+    // When the home opens
+    const { holders } = renderWithHosts(<PatientHomeScreen />, sessionProvider);
+
+    // Then its first render shows them, the badge is written and nothing is asked again
+    expect(screen.getByText('Prochain rendez-vous')).toBeTruthy();
+    expect(screen.queryByTestId('patient-home-loading')).toBeNull();
+    expect(screen.getByTestId('patient-home-upcoming-count')).toHaveTextContent(/2$/);
+    expect(screen.getByTestId('patient-home-last-visit')).toHaveTextContent(/Il y a 3 jours/);
+    expect(holders.navigationCounters.getState().upcomingAppointmentsCount).toBe(2);
+    await act(async () => {});
+    expect(calls).toHaveLength(2);
   });
 
   it('settles with the list alive beside it: the booking +1 reloads both once', async () => {

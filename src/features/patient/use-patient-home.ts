@@ -9,6 +9,7 @@ import { PatientVisitsService } from '@/services/patient-visits-service';
 import { answerOf, askAhead } from '@/http/answers-ahead';
 import { useNavigationCountersProvider } from '@/state/app-holders';
 import type { SessionData } from '@/state/session-data';
+import { useSettledAnswer } from '@/ui/use-settled-answer';
 import { useShown } from '@/ui/use-shown';
 
 import { onUpcomingChangedElsewhere, writeUpcomingCount } from './upcoming-counter';
@@ -20,6 +21,13 @@ const askPast = (token: string, patientId: number) =>
   new PatientVisitsService(token).fetchAppointmentObjects(patientId);
 const upcomingKey = (patientId: number) => `patient-home/upcoming/${patientId}`;
 const pastKey = (patientId: number) => `patient-home/past/${patientId}`;
+
+/**
+ * The backend's upcoming list, held to the count the appointment list writes
+ * too, so the card and the badge read the same number.
+ */
+const heldToCount = (answer: readonly Appointment[], now: Date) =>
+  answer.filter((a) => countsAsUpcoming(a, now));
 
 /** Asks the home's first data ahead of its opening (see answers-ahead.ts). */
 export function askPatientHomeAhead(session: SessionData): void {
@@ -40,10 +48,21 @@ export function usePatientHome() {
   const { token, patientId, usable } = session;
   const counters = useNavigationCountersProvider();
   const shownRef = useShown();
-  const [upcoming, setUpcoming] = useState<Appointment[]>([]);
-  const [pastVisits, setPastVisits] = useState<PastVisit[]>([]);
-  const [loadingUpcoming, setLoadingUpcoming] = useState(usable);
-  const [loadingPast, setLoadingPast] = useState(usable);
+  // The first answers asked at sign-in that are already in are drawn by the first render.
+  const settledUpcoming = useSettledAnswer<Appointment[]>(
+    usable ? upcomingKey(patientId) : null,
+    token,
+  );
+  const settledPast = useSettledAnswer<unknown[] | null>(usable ? pastKey(patientId) : null, token);
+  const [openingUpcoming] = useState(
+    () => settledUpcoming && heldToCount(settledUpcoming.value, new Date()),
+  );
+  const [upcoming, setUpcoming] = useState<Appointment[]>(openingUpcoming ?? []);
+  const [pastVisits, setPastVisits] = useState<PastVisit[]>(() =>
+    settledPast?.value ? pastVisitsOf(settledPast.value, new Date()) : [],
+  );
+  const [loadingUpcoming, setLoadingUpcoming] = useState(usable && openingUpcoming === undefined);
+  const [loadingPast, setLoadingPast] = useState(usable && settledPast === undefined);
   const [refreshing, setRefreshing] = useState(false);
 
   const fetchUpcoming = useCallback(
@@ -52,10 +71,7 @@ export function usePatientHome() {
         const ask = () => askUpcoming(token, patientId);
         const answer = await answerOf(first, upcomingKey(patientId), token, ask);
         if (!shownRef.current) return;
-        // The backend's list, held to the count the appointment list writes
-        // too, so the card and the badge read the same number.
-        const now = new Date();
-        const kept = answer.filter((a) => countsAsUpcoming(a, now));
+        const kept = heldToCount(answer, new Date());
         setUpcoming(kept);
         setLoadingUpcoming(false);
         writeUpcomingCount(counters, kept.length);
@@ -92,10 +108,12 @@ export function usePatientHome() {
 
   useEffect(() => {
     if (!usable) return undefined;
-    // The home starts in its loading state; the answers change it.
+    // The home starts in its loading state but for what its first render
+    // drew; the answers change it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchUpcoming(true);
-    void fetchPast(true);
+    if (openingUpcoming === undefined) void fetchUpcoming(true);
+    else writeUpcomingCount(counters, openingUpcoming.length);
+    if (settledPast === undefined) void fetchPast(true);
     const timer = setInterval(() => {
       if (shownRef.current) void fetchUpcoming();
     }, REFRESH_INTERVAL_MS);
@@ -106,7 +124,7 @@ export function usePatientHome() {
       clearInterval(timer);
       unsubscribe();
     };
-  }, [usable, fetchUpcoming, fetchPast, counters, shownRef]);
+  }, [usable, openingUpcoming, settledPast, fetchUpcoming, fetchPast, counters, shownRef]);
 
   return { session, upcoming, pastVisits, loadingUpcoming, loadingPast, refreshing, refresh };
 }
