@@ -4,6 +4,7 @@ import { closeAllDialogs } from '@/ui/dialog-host';
 
 import { forgetAnswersAhead } from '@/http/answers-ahead';
 import { AdminService } from '@/services/admin-service';
+import { AdminStatsService } from '@/services/admin-stats-service';
 import { PractitionerValidationService } from '@/services/practitioner-validation-service';
 import { SessionData } from '@/state/session-provider';
 
@@ -27,6 +28,7 @@ import {
 import { ManageRolesScreen, sortRoles } from './manage-roles-screen';
 import { ManageUsersScreen, pendingSegmentLabel, roleLine } from './manage-users-screen';
 import { withPermission } from './role-permissions-screen';
+import { askAdminDashboardAhead } from './use-admin-dashboard';
 import { askAdminUsersAhead, filterUsers, pendingOnly } from './use-manage-users';
 import { UserManagementSection } from './user-management-section';
 
@@ -90,6 +92,26 @@ describe('dashboard', () => {
     unmount();
     await act(async () => jest.advanceTimersByTime(60_000));
     expect(sent).toHaveLength(3);
+  });
+
+  it('draws the counters the sign-in asked at its first render when in, and writes the badge', async () => {
+    // Given the sign-in asked the counters ahead, and their answer came
+    const sent = fakeNetwork(() => json({ pending_practitioners: 3, total_patients: 9 }));
+    const { sessionProvider, answersIn } = signInAskingAhead(
+      new SessionData({ token: TEST_TOKEN, userId: 1, role: 'admin' }),
+      askAdminDashboardAhead,
+      [jest.spyOn(AdminStatsService.prototype, 'fetchStats')],
+    );
+    await answersIn();
+
+    // When the dashboard opens
+    const { holders } = renderWithHosts(<AdminDashboardScreen />, sessionProvider);
+
+    // Then its first render shows them, the badge is written and nothing is asked again
+    expect(screen.getByText('3 praticiens en attente de validation')).toBeTruthy();
+    expect(holders.navigationCounters.getState().pendingAdminValidationsCount).toBe(3);
+    await act(async () => {});
+    expect(sent).toHaveLength(1);
   });
 
   it('opens the pending section from the banner', async () => {

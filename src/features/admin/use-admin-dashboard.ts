@@ -6,6 +6,7 @@ import { AdminStatsService } from '@/services/admin-stats-service';
 import { answerOf, askAhead } from '@/http/answers-ahead';
 import { useNavigationCountersProvider, useSessionProvider } from '@/state/app-holders';
 import type { SessionData } from '@/state/session-data';
+import { useSettledAnswer } from '@/ui/use-settled-answer';
 import { useShown } from '@/ui/use-shown';
 
 export const DASHBOARD_REFRESH_MS = 20_000;
@@ -29,13 +30,17 @@ export function useAdminDashboard() {
   const counters = useNavigationCountersProvider();
   const shown = useShown();
   const [token] = useState(() => sessionProvider.getState().session?.token ?? null);
-  const [stats, setStats] = useState<AdminDashboardStats>({
-    totalPatients: 0,
-    totalPractitioners: 0,
-    pendingPractitioners: 0,
-    totalAppointments: 0,
-  });
-  const [isLoading, setLoading] = useState(token !== null);
+  // The first counters asked at sign-in, when already in, are drawn by the first render.
+  const settled = useSettledAnswer<AdminDashboardStats>(token ? STATS_KEY : null, token ?? '');
+  const [stats, setStats] = useState<AdminDashboardStats>(
+    settled?.value ?? {
+      totalPatients: 0,
+      totalPractitioners: 0,
+      pendingPractitioners: 0,
+      totalAppointments: 0,
+    },
+  );
+  const [isLoading, setLoading] = useState(token !== null && settled === undefined);
   const [error, setError] = useState<string | null>(token === null ? NO_SESSION : null);
   const started = useRef(false);
 
@@ -66,13 +71,16 @@ export function useAdminDashboard() {
   useEffect(() => {
     if (token === null || started.current) return;
     started.current = true;
-    void fetchDashboardStats(true);
+    // The dashboard starts in its loading state, unless its first render drew the counters.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (settled === undefined) void fetchDashboardStats(true);
+    else counters.getState().updatePendingAdminValidations(settled.value.pendingPractitioners);
     const timer = setInterval(() => void fetchDashboardStats(), DASHBOARD_REFRESH_MS);
     return () => {
       clearInterval(timer);
       started.current = false;
     };
-  }, [token, fetchDashboardStats]);
+  }, [token, settled, counters, fetchDashboardStats]);
 
   return { stats, isLoading, error, fetchDashboardStats };
 }
