@@ -1,14 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { forgetAnswersAhead } from '@/http/answers-ahead';
+import { AppointmentService } from '@/services/appointment-service';
+import { FillRateService } from '@/services/fill-rate-service';
+import { PractitionerService } from '@/services/practitioner-service';
+import { SettingsService } from '@/services/settings-service';
 import type { SessionData } from '@/state/session-data';
 import { goToTab } from '@/ui/root-navigation';
 
+import { signInAskingAhead } from '../../../test/answers-ahead-kit';
 import { resetScreenHosts } from '../../../test/booking-kit';
 import { deferred, fakeNetwork, type Reply as FakeReply } from '../../../test/fake-network';
 import { practitionerSession, renderPractitionerScreen } from '../../../test/practice-kit';
+import { renderWithHosts } from '../../../test/render-with-hosts';
 
 import { PractitionerHomeScreen } from './practitioner-home-screen';
+import { askPractitionerHomeAhead } from './use-practitioner-home';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
@@ -50,7 +58,11 @@ const renderHome = (session: SessionData | null = practitionerSession()) =>
 const statValue = (id: string) => screen.getByTestId(`${id}-value`);
 
 beforeEach(() => jest.clearAllMocks());
-afterEach(resetScreenHosts);
+afterEach(() => {
+  resetScreenHosts();
+  forgetAnswersAhead();
+  jest.restoreAllMocks();
+});
 
 describe('PractitionerHomeScreen', () => {
   it("shows the day's count, the rounded fill rate and the day's tiles", async () => {
@@ -118,6 +130,34 @@ describe('PractitionerHomeScreen', () => {
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     expect(router.push).toHaveBeenCalledTimes(1);
     expect(calls.filter((c) => c.url.endsWith('/settings'))).toHaveLength(1);
+  });
+
+  it('draws the answers the sign-in asked at its first render when they are in, asking none again', async () => {
+    // Given the sign-in asked the home's four first answers, and they came
+    const calls = backend({
+      '/settings': () => ({ status: 200, body: { settings: { working_days: [] } } }),
+    });
+    const { sessionProvider, answersIn } = signInAskingAhead(
+      practitionerSession({ avatarUrl: 'http://127.0.0.1/a.png' }),
+      askPractitionerHomeAhead,
+      [
+        jest.spyOn(AppointmentService.prototype, 'getAppointmentsByDate'),
+        jest.spyOn(FillRateService.prototype, 'getFillRateForPractitioner'),
+        jest.spyOn(PractitionerService.prototype, 'getPractitionerProfile'),
+        jest.spyOn(SettingsService.prototype, 'fetchSettings'),
+      ],
+    );
+    await answersIn();
+
+    // When the home opens
+    renderWithHosts(<PractitionerHomeScreen />, sessionProvider);
+
+    // Then its first render shows the day; the picture and the onboarding follow the answers
+    expect(statValue('home-stat-fill-rate')).toHaveTextContent('38%');
+    expect(statValue('home-stat-today')).toHaveTextContent('1');
+    expect(sessionProvider.getState().session?.avatarUrl).toBeUndefined();
+    await waitFor(() => expect(router.push).toHaveBeenCalledWith('/practitioner-onboarding'));
+    expect(calls).toHaveLength(4);
   });
 
   it('never opens the onboarding when the settings cannot be read', async () => {

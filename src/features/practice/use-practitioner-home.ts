@@ -8,7 +8,7 @@ import { AppointmentService } from '@/services/appointment-service';
 import { FillRateService } from '@/services/fill-rate-service';
 import { PractitionerService } from '@/services/practitioner-service';
 import { SettingsService } from '@/services/settings-service';
-import { answerOf, askAhead } from '@/http/answers-ahead';
+import { answerOf, askAhead, takeSettledAnswer } from '@/http/answers-ahead';
 import { useSessionProvider } from '@/state/app-holders';
 import type { SessionData } from '@/state/session-data';
 import { useShown } from '@/ui/use-shown';
@@ -60,6 +60,19 @@ function homeAnswer<A extends HomeAsk>(
   return answerOf(opening, homeKey(ask, s, day), s.token, request);
 }
 
+/** The answers asked ahead for today that are already in, each taken (see answers-ahead.ts). */
+function settledHomeAnswers(s: HomeSession) {
+  const day = new Date();
+  const settled = <A extends HomeAsk>(ask: A) =>
+    takeSettledAnswer<HomeAnswer<A>>(homeKey(ask, s, day), s.token);
+  return {
+    appointments: settled('appointments'),
+    fillRate: settled('fillRate'),
+    profile: settled('profile'),
+    settings: settled('settings'),
+  };
+}
+
 /** Asks the home's first data ahead of its opening (see answers-ahead.ts). */
 export function askPractitionerHomeAhead(session: SessionData): void {
   const { token, practitionerId } = session;
@@ -85,11 +98,19 @@ export function usePractitionerHome(): PractitionerHomeState {
       ? { token: s.token, practitionerId: s.practitionerId ?? 0, fullName: s.fullName }
       : null;
   });
-  const [appointments, setAppointments] = useState<Appointment[]>([]);
-  const [fillRate, setFillRate] = useState<FillRateStat | null>(null);
+  // The first answers asked at sign-in that are already in are drawn by the first render.
+  const [settled] = useState(() => (session ? settledHomeAnswers(session) : null));
+  const [appointments, setAppointments] = useState<Appointment[]>(
+    settled?.appointments?.value ?? [],
+  );
+  const [fillRate, setFillRate] = useState<FillRateStat | null>(settled?.fillRate?.value ?? null);
   const [fillRateFailed, setFillRateFailed] = useState(false);
-  const [loadingAppointments, setLoadingAppointments] = useState(session !== null);
-  const [loadingFillRate, setLoadingFillRate] = useState(session !== null);
+  const [loadingAppointments, setLoadingAppointments] = useState(
+    session !== null && settled?.appointments === undefined,
+  );
+  const [loadingFillRate, setLoadingFillRate] = useState(
+    session !== null && settled?.fillRate === undefined,
+  );
 
   const fetchTodayAppointments = useCallback(
     async (opening = false) => {
@@ -137,16 +158,17 @@ export function usePractitionerHome(): PractitionerHomeState {
   );
 
   useEffect(() => {
-    if (!session) return;
-    // Each load changes state only once its answer is in.
+    if (!session || !settled) return;
+    // Each load changes state only once its answer is in; those the first render drew are done.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchTodayAppointments(true);
-    void fetchFillRate(true);
-    void fetchAvatar(true);
+    if (!settled.appointments) void fetchTodayAppointments(true);
+    if (!settled.fillRate) void fetchFillRate(true);
+    if (!settled.profile) void fetchAvatar(true);
+    else sessionProvider.getState().updateAvatarUrl(settled.profile.value.avatarUrl);
     // Once per opening of the home, never on a refresh.
     void (async () => {
       try {
-        const settings = await homeAnswer('settings', session, true);
+        const settings = settled.settings?.value ?? (await homeAnswer('settings', session, true));
         if (shown.current && settings.workingDays.length === 0) {
           setupNavigation.push(setupPaths.onboarding);
         }
@@ -154,7 +176,15 @@ export function usePractitionerHome(): PractitionerHomeState {
         logger.error(`Erreur vérification onboarding praticien : ${errorLogText(error)}`);
       }
     })();
-  }, [session, shown, fetchTodayAppointments, fetchFillRate, fetchAvatar]);
+  }, [
+    session,
+    settled,
+    shown,
+    sessionProvider,
+    fetchTodayAppointments,
+    fetchFillRate,
+    fetchAvatar,
+  ]);
 
   const refresh = useCallback(async () => {
     await Promise.all([fetchTodayAppointments(), fetchFillRate(), fetchAvatar()]);
