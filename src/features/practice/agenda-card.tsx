@@ -14,7 +14,8 @@ import { Appointment } from '@/models/appointment';
 import { showBottomSheet, showDialog } from '@/ui/dialog-host';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { tintedChip } from '@/ui/theme/contrast';
-import { FilledButton, OutlinedButton, ThemedCardView } from '@/ui/themed';
+import { RowButton } from '@/ui/row-button';
+import { FilledButton, ThemedCardView } from '@/ui/themed';
 import { useShown } from '@/ui/use-shown';
 
 import { startTeleconsultation } from './teleconsultation';
@@ -162,36 +163,44 @@ export const AgendaCard = memo(function AgendaCard(props: AgendaCardProps) {
       </TouchableRipple>
       <View style={styles.actions}>
         {rules.showDossier ? (
-          <OutlinedButton
+          <RowButton
+            mode="outlined"
             icon="folder-account"
             onPress={() => props.onOpenDossier(a)}
             testID={`agenda-card-${a.id}-dossier`}
           >
             Voir le dossier
-          </OutlinedButton>
+          </RowButton>
         ) : null}
         {rules.videoAllowed ? (
-          <FilledButton icon="video" onPress={startVideo} testID={`agenda-card-${a.id}-video`}>
+          <RowButton
+            mode="contained"
+            icon="video"
+            onPress={startVideo}
+            testID={`agenda-card-${a.id}-video`}
+          >
             Démarrer la téléconsultation
-          </FilledButton>
+          </RowButton>
         ) : null}
         {rules.manageAllowed ? (
-          <OutlinedButton
+          <RowButton
+            mode="outlined"
             icon="calendar-edit"
             onPress={() => void showManageOptions()}
             testID={`agenda-card-${a.id}-manage`}
           >
             Gérer mon rendez-vous
-          </OutlinedButton>
+          </RowButton>
         ) : null}
         {rules.showEnd ? (
-          <OutlinedButton
+          <RowButton
+            mode="outlined"
             icon="phone-hangup"
             onPress={() => void confirmEnd()}
             testID={`agenda-card-${a.id}-end`}
           >
             Terminer la consultation
-          </OutlinedButton>
+          </RowButton>
         ) : null}
         {rules.showNoShow ? (
           <View style={styles.noShowRow}>

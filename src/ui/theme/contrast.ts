@@ -29,6 +29,12 @@ export function parseColor(color: string): Rgba {
 const toHex = ({ r, g, b }: Rgba) =>
   `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 
+/** `color` at opacity `alpha`, as an rgba() colour (a press or hover shade). */
+export function withAlpha(color: string, alpha: number): string {
+  const { r, g, b } = parseColor(color);
+  return `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)}, ${alpha})`;
+}
+
 /** The opaque colour of `color` (with its own alpha, or `alpha`) laid over `base`. */
 export function overlay(color: string, base: string, alpha?: number): string {
   const top = parseColor(color);
