@@ -16,6 +16,7 @@ import {
   UserPreferenceManager,
 } from '@/state/user-preference-manager';
 import { showSnackbar } from '@/ui/snackbar-host';
+import { useSharedFlag } from '@/ui/shared-flag';
 import { useShown } from '@/ui/use-shown';
 
 import { requestNewCode } from './resend-code';
@@ -75,7 +76,9 @@ export function useSignIn(passwordField: RefObject<NativeTextInput | null>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [fieldErrors, setFieldErrors] = useState<SignInFieldErrors>({});
-  const [loading, setLoading] = useState(false);
+  // Read by the buttons alone: a sign-in's busy state redraws them, not the form.
+  const loading = useSharedFlag(false);
+  const setLoading = loading.set;
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const [resendOffer, setResendOffer] = useState(false);
@@ -155,9 +158,10 @@ export function useSignIn(passwordField: RefObject<NativeTextInput | null>) {
       return;
     }
 
-    // Drawn once the sign-in's request is on its way, not before it.
+    // The buttons show it at once; the form's messages are cleared once the
+    // sign-in's request is on its way, not before it.
+    setLoading(true);
     startTransition(() => {
-      setLoading(true);
       setError(null);
       setNotice(null);
       setResendOffer(false);
