@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -13,7 +12,7 @@ import {
 } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
-import { withAlpha } from './theme/contrast';
+import { ShadedPressable } from './shaded-pressable';
 
 /** What `left` and `right` receive, as Paper's list item hands them. */
 export interface LightListSideProps {
@@ -35,44 +34,31 @@ export interface LightListItemProps {
   testID?: string;
 }
 
-const RIPPLE_ALPHA = 0.12;
-const HOVER_ALPHA = 0.06;
 const DESCRIPTION_SIZE = 14;
 
 /**
  * Paper's list item (`List.Item`) as it is drawn, on plain views: a row of a
  * long list or of a settings menu. Paper's builds a themed ripple around
  * every row, which a tab of rows pays on its first showing. Same geometry,
- * colours, fonts and testIDs (the row, and its text column with "-content");
- * pressed and hovered rows take the same shades of the title colour.
+ * colours, fonts and testIDs (the row, and its text column with "-content").
  */
 export function LightListItem(props: LightListItemProps) {
   const theme = useTheme<MD3Theme>();
   const [alignToTop, setAlignToTop] = useState(false);
   const { description, testID } = props;
   const muted = theme.colors.onSurfaceVariant;
-  const shade = (alpha: number) => withAlpha(theme.colors.onSurface, alpha);
   const side: ViewStyle = { marginLeft: 16, alignSelf: alignToTop ? 'flex-start' : 'center' };
 
   const onDescriptionLayout = (event: NativeSyntheticEvent<TextLayoutEventData>) =>
     setAlignToTop(event.nativeEvent.lines.length >= 2);
 
   return (
-    <Pressable
+    <ShadedPressable
       onPress={props.onPress}
       accessibilityRole={props.accessibilityRole}
       accessibilityLabel={props.accessibilityLabel}
       testID={testID}
-      style={(state) => [
-        styles.container,
-        props.style,
-        props.onPress !== undefined &&
-          (state.pressed
-            ? { backgroundColor: shade(RIPPLE_ALPHA) }
-            : (state as { hovered?: boolean }).hovered === true && {
-                backgroundColor: shade(HOVER_ALPHA),
-              }),
-      ]}
+      style={[styles.container, props.style]}
     >
       <View style={styles.row}>
         {props.left?.({ color: muted, style: { ...side, marginRight: 0 } })}
@@ -108,7 +94,7 @@ export function LightListItem(props: LightListItemProps) {
         </View>
         {props.right?.({ color: muted, style: side })}
       </View>
-    </Pressable>
+    </ShadedPressable>
   );
 }
 

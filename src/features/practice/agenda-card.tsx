@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, List, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Button, Dialog, Icon, List, Text, useTheme } from 'react-native-paper';
 
 import {
   agendaCardRules,
@@ -15,6 +15,7 @@ import { showBottomSheet, showDialog } from '@/ui/dialog-host';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { tintedChip } from '@/ui/theme/contrast';
 import { RowButton } from '@/ui/row-button';
+import { ShadedPressable } from '@/ui/shaded-pressable';
 import { FilledButton, ThemedCardView } from '@/ui/themed';
 import { useShown } from '@/ui/use-shown';
 
@@ -145,7 +146,7 @@ export const AgendaCard = memo(function AgendaCard(props: AgendaCardProps) {
 
   return (
     <ThemedCardView testID={`agenda-card-${a.id}`}>
-      <TouchableRipple onPress={onTap} accessibilityRole="button" style={styles.tap}>
+      <ShadedPressable onPress={onTap} accessibilityRole="button" style={styles.tap}>
         <View style={styles.row}>
           <View style={[styles.dateBox, { backgroundColor: theme.colors.primaryContainer }]}>
             <Text style={styles.day}>{format(start, 'd')}</Text>
@@ -160,7 +161,7 @@ export const AgendaCard = memo(function AgendaCard(props: AgendaCardProps) {
           </View>
           <StatusChip status={a.status} markedAsNoShow={a.markedAsNoShow} />
         </View>
-      </TouchableRipple>
+      </ShadedPressable>
       <View style={styles.actions}>
         {rules.showDossier ? (
           <RowButton
