@@ -158,9 +158,7 @@ export function useSignIn(passwordField: RefObject<NativeTextInput | null>) {
       return;
     }
 
-    // The buttons show it at once; the form's messages are cleared once the
-    // sign-in's request is on its way, not before it.
-    setLoading(true);
+    // Cleared once the sign-in's request is on its way, not before it.
     startTransition(() => {
       setError(null);
       setNotice(null);
@@ -174,7 +172,11 @@ export function useSignIn(passwordField: RefObject<NativeTextInput | null>) {
 
     const trimmed = email.trim();
     logger.info('🔐 Connexion en cours...');
-    const result = await auth.login(trimmed, password);
+    const answer = auth.login(trimmed, password);
+    // The buttons show the busy state (and take no press) from the moment the
+    // request leaves; drawing it first would hold the request up.
+    setLoading(true);
+    const result = await answer;
     if (!shown.current) return;
 
     if (!result.success) {
@@ -197,8 +199,10 @@ export function useSignIn(passwordField: RefObject<NativeTextInput | null>) {
       return;
     }
 
-    // The role's pages load while the session is stored and the record fetched.
-    preloadRolePages(answeredRole(result.user));
+    // The role's pages load while the session is stored and the record fetched
+    // (once the record's request has left: it comes first).
+    const answered = answeredRole(result.user);
+    timers.current.push(setTimeout(() => preloadRolePages(answered), 0));
     let role: string;
     try {
       const session = await storeSignIn(trimmed, result);
