@@ -60,6 +60,10 @@ const ZOD_JSON_SCHEMA_STUB = path.join(__dirname, 'tools', 'zod-json-schema-stub
 // only: French instead, and the English locale stays out. About 3 KB gzip.
 const DATE_FNS_DEFAULT_LOCALE = /^\.\.\/locale\/en-US\.c?js$/;
 const DATE_FNS_FRENCH_DEFAULT = path.join(__dirname, 'tools', 'date-fns-default-locale.js');
+// Paper's theme provider deep-merges the whole theme each time a component is
+// handed one (every ripple, icon and label inside Paper's own components): the
+// same two themes merge once instead (tools/theme-merge-memo.js).
+const THEME_MERGE_MEMO = path.join(__dirname, 'tools', 'theme-merge-memo.js');
 const inPackage = (origin, name) =>
   origin.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
 
@@ -83,6 +87,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /date-fns[\\/]_lib[\\/]defaultLocale\.c?js$/.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: DATE_FNS_FRENCH_DEFAULT };
+  }
+  if (
+    moduleName === 'deepmerge' &&
+    inPackage(context.originModulePath, path.join('@callstack', 'react-theme-provider'))
+  ) {
+    return { type: 'sourceFile', filePath: THEME_MERGE_MEMO };
   }
   if (
     ANIMATION_ENGINE.test(moduleName) &&

@@ -1,8 +1,9 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Divider, Icon, List, useTheme } from 'react-native-paper';
+import { Divider, Icon, useTheme } from 'react-native-paper';
 
 import { lightCard } from './light-card';
+import { LightListItem } from './light-list-item';
 
 /**
  * A card holding its children in order, a divider between two of them. No
@@ -65,7 +66,7 @@ export function RowIcon(props: { icon: string; color: string; style?: StyleProp<
 /** One settings-menu entry. */
 export function MenuTile({ icon, title, subtitle, color, trailing, onTap, testID }: MenuTileProps) {
   return (
-    <List.Item
+    <LightListItem
       title={title}
       titleStyle={color ? { color } : undefined}
       description={subtitle}

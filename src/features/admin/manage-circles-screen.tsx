@@ -1,7 +1,7 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Avatar, FAB, Icon, List, Text, useTheme } from 'react-native-paper';
+import { Appbar, Avatar, FAB, Icon, Text, useTheme } from 'react-native-paper';
 
 import { askAhead, openingFirst } from '@/http/answers-ahead';
 import { errorText } from '@/http/errors';
@@ -11,6 +11,7 @@ import { CircleService } from '@/services/circle-service';
 import { useSessionProvider } from '@/state/app-holders';
 import type { SessionData } from '@/state/session-data';
 import { lightCard } from '@/ui/light-card';
+import { LightListItem } from '@/ui/light-list-item';
 import { ScreenState } from '@/ui/screen-state';
 import { RowIcon } from '@/ui/section-card';
 import { ThemedAppBar } from '@/ui/themed';
@@ -26,7 +27,7 @@ function CircleCard(props: { circle: Circle; onTap: () => void }) {
   const muted = theme.colors.onSurfaceVariant;
   return (
     <View style={[lightCard, styles.card, { backgroundColor: theme.colors.elevation.level1 }]}>
-      <List.Item
+      <LightListItem
         title={circle.name}
         titleStyle={styles.semiBold}
         onPress={props.onTap}

@@ -19,6 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FormField } from '@/ui/form-field';
 import { LoadingButton } from '@/ui/loading-button';
 import { PasswordField } from '@/ui/password-field';
+import { useFlagValue, type SharedFlag } from '@/ui/shared-flag';
 import { brandColor } from '@/ui/theme/brand-color';
 import { VersionFooter } from '@/ui/version-footer';
 
@@ -58,6 +59,38 @@ function MessageBox(props: {
         </View>
       </View>
     </View>
+  );
+}
+
+// The two buttons that read the sign-in's busy state: it redraws them, not the form.
+function SignInButton(props: { busy: SharedFlag; onPress: () => void }) {
+  return (
+    <LoadingButton
+      label="Se connecter"
+      trailingIcon="arrow-right"
+      color={brandColor}
+      height={52}
+      loading={useFlagValue(props.busy)}
+      onPress={props.onPress}
+      testID="login-submit-button"
+    />
+  );
+}
+
+function ResendCodeButton(props: { busy: SharedFlag; onPress: () => void }) {
+  return (
+    <Button
+      mode="text"
+      icon="send"
+      textColor="#1976D2"
+      compact
+      disabled={useFlagValue(props.busy)}
+      onPress={props.onPress}
+      style={styles.resendButton}
+      testID="login-resend-button"
+    >
+      Renvoyer le code de vérification
+    </Button>
   );
 }
 
@@ -190,31 +223,15 @@ export function LoginScreen() {
                     text="Vous devez vérifier votre adresse email"
                     testID="login-resend-box"
                   >
-                    <Button
-                      mode="text"
-                      icon="send"
-                      textColor="#1976D2"
-                      compact
-                      disabled={signIn.loading}
+                    <ResendCodeButton
+                      busy={signIn.loading}
                       onPress={() => void signIn.resendVerificationCode()}
-                      style={styles.resendButton}
-                      testID="login-resend-button"
-                    >
-                      Renvoyer le code de vérification
-                    </Button>
+                    />
                   </MessageBox>
                 )}
 
                 <View style={styles.submit}>
-                  <LoadingButton
-                    label="Se connecter"
-                    trailingIcon="arrow-right"
-                    color={brandColor}
-                    height={52}
-                    loading={signIn.loading}
-                    onPress={() => void signIn.login()}
-                    testID="login-submit-button"
-                  />
+                  <SignInButton busy={signIn.loading} onPress={() => void signIn.login()} />
                 </View>
 
                 <View style={styles.registerRow}>

@@ -16,6 +16,7 @@ import {
   UserPreferenceManager,
 } from '@/state/user-preference-manager';
 import { showSnackbar } from '@/ui/snackbar-host';
+import { useSharedFlag } from '@/ui/shared-flag';
 import { useShown } from '@/ui/use-shown';
 
 import { requestNewCode } from './resend-code';
@@ -75,7 +76,9 @@ export function useSignIn(passwordField: RefObject<NativeTextInput | null>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [fieldErrors, setFieldErrors] = useState<SignInFieldErrors>({});
-  const [loading, setLoading] = useState(false);
+  // Read by the buttons alone: a sign-in's busy state redraws them, not the form.
+  const loading = useSharedFlag(false);
+  const setLoading = loading.set;
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const [resendOffer, setResendOffer] = useState(false);
@@ -155,9 +158,8 @@ export function useSignIn(passwordField: RefObject<NativeTextInput | null>) {
       return;
     }
 
-    // Drawn once the sign-in's request is on its way, not before it.
+    // Cleared once the sign-in's request is on its way, not before it.
     startTransition(() => {
-      setLoading(true);
       setError(null);
       setNotice(null);
       setResendOffer(false);
@@ -170,7 +172,11 @@ export function useSignIn(passwordField: RefObject<NativeTextInput | null>) {
 
     const trimmed = email.trim();
     logger.info('🔐 Connexion en cours...');
-    const result = await auth.login(trimmed, password);
+    const answer = auth.login(trimmed, password);
+    // The buttons show the busy state (and take no press) from the moment the
+    // request leaves; drawing it first would hold the request up.
+    setLoading(true);
+    const result = await answer;
     if (!shown.current) return;
 
     if (!result.success) {
@@ -193,8 +199,10 @@ export function useSignIn(passwordField: RefObject<NativeTextInput | null>) {
       return;
     }
 
-    // The role's pages load while the session is stored and the record fetched.
-    preloadRolePages(answeredRole(result.user));
+    // The role's pages load while the session is stored and the record fetched
+    // (once the record's request has left: it comes first).
+    const answered = answeredRole(result.user);
+    timers.current.push(setTimeout(() => preloadRolePages(answered), 0));
     let role: string;
     try {
       const session = await storeSignIn(trimmed, result);

@@ -19,7 +19,8 @@ import { showBottomSheet, showDialog } from '@/ui/dialog-host';
 import { lightCard } from '@/ui/light-card';
 import { showErrorSnackbar, showSnackbar } from '@/ui/snackbar-host';
 import { tintedChip } from '@/ui/theme/contrast';
-import { FilledButton, OutlinedButton } from '@/ui/themed';
+import { RowButton } from '@/ui/row-button';
+import { FilledButton } from '@/ui/themed';
 
 import type { PatientNavigation } from './patient-navigation';
 
@@ -183,15 +184,17 @@ export const PatientAppointmentCard = memo(function PatientAppointmentCard(props
         </View>
       </Pressable>
       <View style={styles.actions}>
-        <OutlinedButton
+        <RowButton
+          mode="outlined"
           icon="folder-account"
           onPress={() => navigation.openDocuments(a.id)}
           testID={`appointment-documents-button-${a.id}`}
         >
           Documents
-        </OutlinedButton>
+        </RowButton>
         {(w.canCancel || w.canReschedule) && (
-          <OutlinedButton
+          <RowButton
+            mode="outlined"
             icon="calendar-edit"
             loading={cancelling}
             disabled={cancelling}
@@ -199,12 +202,17 @@ export const PatientAppointmentCard = memo(function PatientAppointmentCard(props
             testID={`appointment-manage-button-${a.id}`}
           >
             Gérer mon rendez-vous
-          </OutlinedButton>
+          </RowButton>
         )}
         {w.canJoin && (
-          <FilledButton icon="video" onPress={join} testID={`appointment-join-button-${a.id}`}>
+          <RowButton
+            mode="contained"
+            icon="video"
+            onPress={join}
+            testID={`appointment-join-button-${a.id}`}
+          >
             Rejoindre la téléconsultation
-          </FilledButton>
+          </RowButton>
         )}
       </View>
     </View>

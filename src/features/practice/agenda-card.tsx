@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, List, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Button, Dialog, Icon, List, Text, useTheme } from 'react-native-paper';
 
 import {
   agendaCardRules,
@@ -14,7 +14,9 @@ import { Appointment } from '@/models/appointment';
 import { showBottomSheet, showDialog } from '@/ui/dialog-host';
 import { showSnackbar } from '@/ui/snackbar-host';
 import { tintedChip } from '@/ui/theme/contrast';
-import { FilledButton, OutlinedButton, ThemedCardView } from '@/ui/themed';
+import { RowButton } from '@/ui/row-button';
+import { ShadedPressable } from '@/ui/shaded-pressable';
+import { FilledButton, ThemedCardView } from '@/ui/themed';
 import { useShown } from '@/ui/use-shown';
 
 import { startTeleconsultation } from './teleconsultation';
@@ -144,7 +146,7 @@ export const AgendaCard = memo(function AgendaCard(props: AgendaCardProps) {
 
   return (
     <ThemedCardView testID={`agenda-card-${a.id}`}>
-      <TouchableRipple onPress={onTap} accessibilityRole="button" style={styles.tap}>
+      <ShadedPressable onPress={onTap} accessibilityRole="button" style={styles.tap}>
         <View style={styles.row}>
           <View style={[styles.dateBox, { backgroundColor: theme.colors.primaryContainer }]}>
             <Text style={styles.day}>{format(start, 'd')}</Text>
@@ -159,39 +161,47 @@ export const AgendaCard = memo(function AgendaCard(props: AgendaCardProps) {
           </View>
           <StatusChip status={a.status} markedAsNoShow={a.markedAsNoShow} />
         </View>
-      </TouchableRipple>
+      </ShadedPressable>
       <View style={styles.actions}>
         {rules.showDossier ? (
-          <OutlinedButton
+          <RowButton
+            mode="outlined"
             icon="folder-account"
             onPress={() => props.onOpenDossier(a)}
             testID={`agenda-card-${a.id}-dossier`}
           >
             Voir le dossier
-          </OutlinedButton>
+          </RowButton>
         ) : null}
         {rules.videoAllowed ? (
-          <FilledButton icon="video" onPress={startVideo} testID={`agenda-card-${a.id}-video`}>
+          <RowButton
+            mode="contained"
+            icon="video"
+            onPress={startVideo}
+            testID={`agenda-card-${a.id}-video`}
+          >
             Démarrer la téléconsultation
-          </FilledButton>
+          </RowButton>
         ) : null}
         {rules.manageAllowed ? (
-          <OutlinedButton
+          <RowButton
+            mode="outlined"
             icon="calendar-edit"
             onPress={() => void showManageOptions()}
             testID={`agenda-card-${a.id}-manage`}
           >
             Gérer mon rendez-vous
-          </OutlinedButton>
+          </RowButton>
         ) : null}
         {rules.showEnd ? (
-          <OutlinedButton
+          <RowButton
+            mode="outlined"
             icon="phone-hangup"
             onPress={() => void confirmEnd()}
             testID={`agenda-card-${a.id}-end`}
           >
             Terminer la consultation
-          </OutlinedButton>
+          </RowButton>
         ) : null}
         {rules.showNoShow ? (
           <View style={styles.noShowRow}>

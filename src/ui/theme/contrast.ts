@@ -29,6 +29,12 @@ export function parseColor(color: string): Rgba {
 const toHex = ({ r, g, b }: Rgba) =>
   `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 
+/** `color` at opacity `alpha`, as an rgba() colour (a press or hover shade). */
+export function withAlpha(color: string, alpha: number): string {
+  const { r, g, b } = parseColor(color);
+  return `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)}, ${alpha})`;
+}
+
 /** The opaque colour of `color` (with its own alpha, or `alpha`) laid over `base`. */
 export function overlay(color: string, base: string, alpha?: number): string {
   const top = parseColor(color);
@@ -90,6 +96,8 @@ export function groundUnderWhite(color: string, min: number = MIN_TEXT_CONTRAST)
   return firstDarkerShade(color, (shade) => contrastRatio('#FFFFFF', shade) >= min);
 }
 
+const chipLooks = new Map<string, Readonly<{ backgroundColor: string; color: string }>>();
+
 /**
  * A status chip in `color`: its ground a light tint of it over `surface`, its
  * label in the colour's own hue, darkened until readable on that ground.
@@ -98,7 +106,14 @@ export function tintedChip(
   color: string,
   surface: string = '#FFFFFF',
   tint = 0.12,
-): { backgroundColor: string; color: string } {
-  const backgroundColor = overlay(color, surface, tint);
-  return { backgroundColor, color: readableOn(color, backgroundColor) };
+): Readonly<{ backgroundColor: string; color: string }> {
+  // Chips of a long list ask for the same few colours over and over.
+  const key = `${color} ${surface} ${tint}`;
+  let look = chipLooks.get(key);
+  if (look === undefined) {
+    const backgroundColor = overlay(color, surface, tint);
+    look = Object.freeze({ backgroundColor, color: readableOn(color, backgroundColor) });
+    chipLooks.set(key, look);
+  }
+  return look;
 }
