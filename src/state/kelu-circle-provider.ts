@@ -226,14 +226,14 @@ export function createKeluCircleProvider(readToken: () => string = () => ''): Ke
         const lists = takeSettledAnswer<PublicCirclesByCategory[]>(PUBLIC_CIRCLES_KEY, token);
         const circles =
           token.trim() === '' ? undefined : takeSettledAnswer<Circle[]>(PRIVATE_CIRCLES_KEY, token);
-        const next: Partial<KeluCircleState> = {};
-        if (lists !== undefined) next.publicCirclesByCategory = lists.value;
-        if (circles !== undefined)
-          Object.assign(next, { privateCircles: circles.value, myCircles: [] });
-        // Both in: the state both loads would have ended on.
-        if (lists !== undefined && circles !== undefined)
-          Object.assign(next, { isLoading: false, error: null });
-        if (lists !== undefined || circles !== undefined) set(next);
+        if (lists !== undefined || circles !== undefined) {
+          set({
+            ...(lists && { publicCirclesByCategory: lists.value }),
+            ...(circles && { privateCircles: circles.value, myCircles: [] }),
+            // Both in: the state both loads would have ended on.
+            ...(lists && circles && { isLoading: false, error: null }),
+          });
+        }
         return { publicCircles: lists !== undefined, privateCircles: circles !== undefined };
       },
 
