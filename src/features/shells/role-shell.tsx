@@ -1,9 +1,10 @@
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { CommonActions } from 'expo-router/react-navigation';
-import { useCallback, useMemo, type ComponentType } from 'react';
+import { memo, useCallback, useMemo, type ComponentType } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 
 import type { RoleTheme } from '@/ui/theme/role-theme';
+import { useStableCallback } from '@/ui/use-stable-callback';
 
 import type { NavDestination } from './shell-navigation-bar';
 
@@ -30,6 +31,12 @@ export function switchBranch(
   }
 }
 
+function ShellBar(props: { bar: BottomTabBarProps; NavigationBar: ComponentType<ShellBarProps> }) {
+  const { bar, NavigationBar } = props;
+  const onTabPress = useStableCallback((index: number) => switchBranch(bar, index));
+  return <NavigationBar selectedIndex={bar.state.index} onTabPress={onTabPress} />;
+}
+
 /**
  * A role shell: four branches, each with its own stack, built the first
  * time its tab is shown and kept side by side; the role theme over all of
@@ -42,14 +49,12 @@ export function RoleShell(props: {
 }) {
   const { NavigationBar, theme: makeTheme } = props;
   const theme = useMemo(() => makeTheme(), [makeTheme]);
+  // The bar draws again when its tab changes, not each time the tab view does
+  // (a branch's first showing makes it draw twice).
+  const Bar = useMemo(() => memo(NavigationBar), [NavigationBar]);
   const tabBar = useCallback(
-    (bar: BottomTabBarProps) => (
-      <NavigationBar
-        selectedIndex={bar.state.index}
-        onTabPress={(index) => switchBranch(bar, index)}
-      />
-    ),
-    [NavigationBar],
+    (bar: BottomTabBarProps) => <ShellBar bar={bar} NavigationBar={Bar} />,
+    [Bar],
   );
   return (
     <ThemeProvider theme={theme}>
