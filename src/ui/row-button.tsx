@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Icon, useTheme, type MD3Theme } from 'react-native-paper';
 
+import { HOVER_ALPHA, PRESSED_ALPHA } from './shaded-pressable';
 import { overlay, withAlpha } from './theme/contrast';
 import { isRoleTheme } from './theme/role-theme';
 
@@ -18,9 +19,6 @@ export interface RowButtonProps {
   accessibilityLabel?: string;
   testID?: string;
 }
-
-const PRESSED_ALPHA = 0.12;
-const HOVER_ALPHA = 0.06;
 
 function colorsOf(theme: MD3Theme, mode: RowButtonProps['mode'], disabled: boolean) {
   const c = theme.colors;

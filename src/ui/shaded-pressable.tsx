@@ -10,8 +10,9 @@ import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import { withAlpha } from './theme/contrast';
 
-const PRESSED_ALPHA = 0.12;
-const HOVER_ALPHA = 0.06;
+/** The opacities of Paper's ripple shades: pressed, and hovered with a mouse. */
+export const PRESSED_ALPHA = 0.12;
+export const HOVER_ALPHA = 0.06;
 
 /**
  * A pressable area that darkens while pressed (and, with a mouse, while
@@ -29,10 +30,9 @@ export function ShadedPressable(
   const { style, children, ...rest } = props;
   const shade = (state: PressableStateCallbackType) => {
     if (rest.onPress == null || rest.disabled === true) return null;
-    if (state.pressed) return { backgroundColor: withAlpha(theme.colors.onSurface, PRESSED_ALPHA) };
-    return (state as { hovered?: boolean }).hovered === true
-      ? { backgroundColor: withAlpha(theme.colors.onSurface, HOVER_ALPHA) }
-      : null;
+    const hovered = (state as { hovered?: boolean }).hovered === true;
+    const alpha = state.pressed ? PRESSED_ALPHA : hovered ? HOVER_ALPHA : null;
+    return alpha === null ? null : { backgroundColor: withAlpha(theme.colors.onSurface, alpha) };
   };
   return (
     <Pressable {...rest} style={(state) => [style, shade(state)]}>
